@@ -65,12 +65,6 @@ function beijingParts(ms: number): { date: string; time: string } {
   };
 }
 
-/** "HH:MM" to minutes after midnight; undefined for anything else. */
-export function minutesOf(hhmm: string): number | undefined {
-  const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(hhmm);
-  return m ? Number(m[1]) * 60 + Number(m[2]) : undefined;
-}
-
 export function hhmm(minutes: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
