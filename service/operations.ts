@@ -212,10 +212,7 @@ export const operations: Operation[] = [
     path: '/api/user/register',
     auth: 'none',
     run: ({ world, input }) => {
-      const mobile = mobileOf(input);
-      const password = newPasswordOf(input);
-      const code = smsCodeOf(input);
-      countryCodeOf(input);
+      const { mobile, password, code } = smsForm(input);
       const referee = input.optionalText('referee_id', '推荐人ID', 12);
       if (referee !== undefined && !/^\d{1,9}$/.test(referee)) throw new Refusal('推荐人ID格式错误');
       const { token, user } = world.register(mobile, password, code, referee === undefined ? undefined : Number(referee));
@@ -239,10 +236,7 @@ export const operations: Operation[] = [
     path: '/api/user/resetPassword',
     auth: 'none',
     run: ({ world, input }) => {
-      const mobile = mobileOf(input);
-      const password = newPasswordOf(input);
-      const code = smsCodeOf(input);
-      countryCodeOf(input);
+      const { mobile, password, code } = smsForm(input);
       world.resetPassword(mobile, password, code);
       return ok(undefined, '设置成功');
     },
@@ -421,9 +415,7 @@ export const operations: Operation[] = [
     path: '/api/user/bindAccount',
     auth: 'required',
     run: ({ input, user }) => {
-      const accountNo = accountNoOf(input);
-      const realName = realNameOf(input);
-      input.choice('accountType', '账户类型', ['40'] as const);
+      const { accountNo, realName } = payoutAccountOf(input);
       (user as User).account = { accountNo, realName, accountType: 40 };
       return ok(undefined, 'success');
     },
@@ -434,9 +426,7 @@ export const operations: Operation[] = [
     auth: 'required',
     run: ({ world, input, user }) => {
       const me = user as User;
-      const accountNo = accountNoOf(input);
-      const realName = realNameOf(input);
-      input.choice('accountType', '账户类型', ['40'] as const);
+      const { accountNo, realName } = payoutAccountOf(input);
       const amount = input.digits('amount', '提现金额', 1, 99_999);
       const bound = me.account;
       if (!bound) throw new Refusal('请先绑定支付宝账户');
@@ -466,6 +456,23 @@ export const operations: Operation[] = [
     },
   },
 ];
+
+/** The form of registration and password reset: mobile, new password, SMS code, country code. */
+function smsForm(input: Input): { mobile: string; password: string; code: string } {
+  const mobile = mobileOf(input);
+  const password = newPasswordOf(input);
+  const code = smsCodeOf(input);
+  countryCodeOf(input);
+  return { mobile, password, code };
+}
+
+/** The Alipay payout account of binding and withdrawal (account type 40). */
+function payoutAccountOf(input: Input): { accountNo: string; realName: string } {
+  const accountNo = accountNoOf(input);
+  const realName = realNameOf(input);
+  input.choice('accountType', '账户类型', ['40'] as const);
+  return { accountNo, realName };
+}
 
 function accountNoOf(input: Input): string {
   const v = input.text('accountNo', '支付宝账户', { max: 64 }).trim();
