@@ -23,7 +23,7 @@ export type { Fault, UserFacts, VersionPatch };
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4873);
 export const serviceOrigin = `http://127.0.0.1:${E2E_PORT}`;
 
-/** The seeded world (see the README of the service in service/world.ts). */
+/** Facts of the seeded world (seeded by service/world.ts). */
 export const seeded = {
   password: 'daka2025',
   smsCode: '123456',
@@ -34,27 +34,43 @@ export const seeded = {
   projects: { earlyRise: 101, words: 102, water: 103, earlySleep: 104, fitness: 105 },
 } as const;
 
-async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown, origin = serviceOrigin): Promise<T> {
+async function call<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  origin = serviceOrigin,
+): Promise<T> {
   const res = await fetch(origin + path, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await res.json()) as T & { ok?: boolean; error?: string };
-  if (!res.ok || answer.ok === false) throw new Error(`${method} ${path}: ${answer.error ?? res.status}`);
+  if (!res.ok || answer.ok === false)
+    throw new Error(`${method} ${path}: ${answer.error ?? res.status}`);
   return answer;
 }
 
 export const resetService = () => call<{ now: string }>('POST', '/__test/reset');
-export const setClock = (iso: string) => call<{ now: string; beijing: string }>('POST', '/__test/clock', { now: iso });
+export const setClock = (iso: string) =>
+  call<{ now: string; beijing: string }>('POST', '/__test/clock', { now: iso });
 export const getClock = () => call<{ now: string; beijing: string }>('GET', '/__test/clock');
 export const setSmsCode = (code: string) => call('POST', '/__test/sms', { code });
-export const sentSms = () => call<{ code: string; sent: { mobile: string; flag: number; code: string }[] }>('GET', '/__test/sms');
+export const sentSms = () =>
+  call<{ code: string; sent: { mobile: string; flag: number; code: string }[] }>(
+    'GET',
+    '/__test/sms',
+  );
 /** `path` is an operation path such as "/api/project/projectList". */
-export const setFault = (path: string, fault: Fault) => call('POST', '/__test/fault', { path, fault });
+export const setFault = (path: string, fault: Fault) =>
+  call('POST', '/__test/fault', { path, fault });
 export const clearFaults = () => call('POST', '/__test/faults/clear');
 export const setVersion = (patch: VersionPatch) => call('POST', '/__test/version', patch);
-export const issueToken = (mobile: string) => call<{ token: string; user_id: number }>('POST', '/__test/token', { mobile });
-export const userFacts = async (mobile: string) => (await call<{ user: UserFacts }>('GET', `/__test/user?mobile=${encodeURIComponent(mobile)}`)).user;
+export const issueToken = (mobile: string) =>
+  call<{ token: string; user_id: number }>('POST', '/__test/token', { mobile });
+export const userFacts = async (mobile: string) =>
+  (await call<{ user: UserFacts }>('GET', `/__test/user?mobile=${encodeURIComponent(mobile)}`))
+    .user;
 /** What the Alipay stand-in does on "confirm": marks the order paid. */
-export const payOrder = (orderText: string) => call<{ code: number; msg: string }>('POST', '/index.php/standin/alipay/pay', { orderText });
+export const payOrder = (orderText: string) =>
+  call<{ code: number; msg: string }>('POST', '/index.php/standin/alipay/pay', { orderText });

@@ -24,7 +24,8 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
   });
   const portText = values.port ?? process.env.PORT ?? String(defaultPort);
   const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${portText}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`not a port: ${portText}`);
   return {
     test: values.test ?? false,
     host: values.host ?? '127.0.0.1',

@@ -12,12 +12,19 @@ const { app } = await buildService({
   testMode: opts.test,
   publicOrigin: origin,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
-  onSms: opts.test ? undefined : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
+  onSms: opts.test
+    ? undefined
+    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
 });
 await app.listen({ host: '127.0.0.1', port: opts.port + 1 });
 const target = `http://127.0.0.1:${opts.port + 1}`;
 const vite = await createServer({
-  server: { host: opts.host, port: opts.port, strictPort: true, proxy: { '/index.php': target, '/__test': target } },
+  server: {
+    host: opts.host,
+    port: opts.port,
+    strictPort: true,
+    proxy: { '/index.php': target, '/__test': target },
+  },
 });
 await vite.listen();
 console.log(`http://${opts.host}:${opts.port}/`);

@@ -33,20 +33,26 @@ export class FaultBoard {
 export function faultProblem(f: unknown): string | undefined {
   if (f === null || typeof f !== 'object') return 'fault must be an object';
   const o = f as Record<string, unknown>;
-  const count = (v: unknown, max: number) => v === undefined || (Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max);
-  if (!count(o.times, 1_000_000) || !count(o.delayMs, 120_000)) return 'times/delayMs must be whole numbers';
+  const count = (v: unknown, max: number) =>
+    v === undefined || (Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max);
+  if (!count(o.times, 1_000_000) || !count(o.delayMs, 120_000))
+    return 'times/delayMs must be whole numbers';
   switch (o.kind) {
     case 'delay':
       return count(o.ms, 120_000) && o.ms !== undefined ? undefined : 'delay needs ms';
     case 'status':
-      return o.status === undefined || (Number.isInteger(o.status) && (o.status as number) >= 400 && (o.status as number) <= 599) ? undefined : 'status must be 400-599';
+      return o.status === undefined ||
+        (Number.isInteger(o.status) && (o.status as number) >= 400 && (o.status as number) <= 599)
+        ? undefined
+        : 'status must be 400-599';
     case 'nonJson':
       return o.body === undefined || typeof o.body === 'string' ? undefined : 'body must be a text';
     case 'textPlain':
       return undefined;
     case 'malformed': {
       const patch = o.patch;
-      if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) return 'malformed needs a patch object';
+      if (patch === null || typeof patch !== 'object' || Array.isArray(patch))
+        return 'malformed needs a patch object';
       for (const [path, raw] of Object.entries(patch)) {
         if (raw === null) continue;
         if (typeof raw !== 'string') return `patch ${path}: raw JSON text or null`;
@@ -59,13 +65,18 @@ export function faultProblem(f: unknown): string | undefined {
       return undefined;
     }
     case 'code':
-      return o.msg === 'missingToken' || o.msg === 'unknownUser' ? undefined : 'code needs msg missingToken or unknownUser';
+      return o.msg === 'missingToken' || o.msg === 'unknownUser'
+        ? undefined
+        : 'code needs msg missingToken or unknownUser';
     default:
       return 'unknown fault kind';
   }
 }
 
-export function signInLossAnswer(msg: 'missingToken' | 'unknownUser'): { code: number; msg: string } {
+export function signInLossAnswer(msg: 'missingToken' | 'unknownUser'): {
+  code: number;
+  msg: string;
+} {
   return { code: -1, msg: msg === 'missingToken' ? MISSING_TOKEN : UNKNOWN_USER };
 }
 

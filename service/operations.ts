@@ -2,8 +2,7 @@
 // asks the world and answers with a `code`/`msg`/`data` envelope.
 import type { FastifyRequest } from 'fastify';
 import { Refusal, type Project, type User, type World, money } from './world';
-import type {
-  Input} from './wire';
+import type { Input } from './wire';
 import {
   type Answer,
   amountCents,
@@ -116,10 +115,19 @@ async function readUpload(request: FastifyRequest): Promise<Record<string, unkno
 }
 
 function pictureType(bytes: Buffer): string | undefined {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return 'image/gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (
+    bytes.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+    bytes.subarray(0, 6).toString('latin1') === 'GIF89a'
+  )
+    return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
   return undefined;
 }
 
@@ -176,14 +184,25 @@ export const operations: Operation[] = [
       const me = user as User;
       // The project's pay choices use the other numbering: 10 offers Alipay, 40 the balance.
       const offered = p.payChoices.find((c) => c.value === (payType === '40' ? 10 : 40));
-      if (!offered?.enable) throw new Refusal(payType === '40' ? '该挑战暂不支持支付宝支付' : '该挑战暂不支持余额支付');
+      if (!offered?.enable)
+        throw new Refusal(payType === '40' ? '该挑战暂不支持支付宝支付' : '该挑战暂不支持余额支付');
       if (payType === '10') {
         world.payFromBalance(me, p.id, amount);
         return ok({ pay_type: '10', amount: String(amount) }, '支付成功');
       }
       world.checkDeposit(me, p, amount);
-      const order = world.createOrder('deposit', me, amount * 100, `Velbin打卡-${p.name}挑战金`, p.id);
-      return ok({ pay_type: '40', order_id: order.id, alipayPayment: orderText(order.id, order.amount, order.subject) });
+      const order = world.createOrder(
+        'deposit',
+        me,
+        amount * 100,
+        `Velbin打卡-${p.name}挑战金`,
+        p.id,
+      );
+      return ok({
+        pay_type: '40',
+        order_id: order.id,
+        alipayPayment: orderText(order.id, order.amount, order.subject),
+      });
     },
   },
   {
@@ -194,7 +213,11 @@ export const operations: Operation[] = [
       input.choice('payType', '支付方式', ['40'] as const);
       const cents = amountCents(input, 'amount', '充值金额', 5000);
       const order = world.createOrder('recharge', user as User, cents, 'Velbin打卡-金币充值');
-      return ok({ pay_type: '40', order_id: order.id, alipayPayment: orderText(order.id, order.amount, order.subject) });
+      return ok({
+        pay_type: '40',
+        order_id: order.id,
+        alipayPayment: orderText(order.id, order.amount, order.subject),
+      });
     },
   },
   {
@@ -214,8 +237,14 @@ export const operations: Operation[] = [
     run: ({ world, input }) => {
       const { mobile, password, code } = smsForm(input);
       const referee = input.optionalText('referee_id', '推荐人ID', 12);
-      if (referee !== undefined && !/^\d{1,9}$/.test(referee)) throw new Refusal('推荐人ID格式错误');
-      const { token, user } = world.register(mobile, password, code, referee === undefined ? undefined : Number(referee));
+      if (referee !== undefined && !/^\d{1,9}$/.test(referee))
+        throw new Refusal('推荐人ID格式错误');
+      const { token, user } = world.register(
+        mobile,
+        password,
+        code,
+        referee === undefined ? undefined : Number(referee),
+      );
       return ok({ user_id: user.id, token }, '注册成功');
     },
   },
@@ -247,7 +276,14 @@ export const operations: Operation[] = [
     auth: 'required',
     run: (ctx) => {
       const u = signedIn(ctx);
-      return ok({ userId: u.id, reward: money(u.reward), avatarUrl: u.avatarUrl, gender: u.gender, nickName: u.nickName, punchDay: u.punchDay });
+      return ok({
+        userId: u.id,
+        reward: money(u.reward),
+        avatarUrl: u.avatarUrl,
+        gender: u.gender,
+        nickName: u.nickName,
+        punchDay: u.punchDay,
+      });
     },
   },
   {
@@ -259,7 +295,8 @@ export const operations: Operation[] = [
       const fileId = input.text('fileId', '头像', { max: 12 });
       if (!/^(-1|\d+)$/.test(fileId)) throw new Refusal('头像参数错误');
       const upload = fileId === '-1' ? undefined : world.uploads.get(Number(fileId));
-      if (fileId !== '-1' && (!upload || upload.userId !== me.id)) throw new Refusal('头像不存在，请重新上传');
+      if (fileId !== '-1' && (!upload || upload.userId !== me.id))
+        throw new Refusal('头像不存在，请重新上传');
       const nickname = input.text('nickname', '昵称', { max: 64 }).trim();
       if (nickname === '' || [...nickname].length > 16) throw new Refusal('昵称长度为1-16个字');
       const gender = input.raw('gender');
@@ -294,7 +331,13 @@ export const operations: Operation[] = [
         .filter((u) => u.reward > 0)
         .sort((a, b) => b.reward - a.reward || a.id - b.id)
         .slice(0, 20)
-        .map((u) => ({ user_id: u.id, nickName: u.nickName, avatarUrl: u.avatarUrl, reward: money(u.reward), punch_day: u.punchDay }));
+        .map((u) => ({
+          user_id: u.id,
+          nickName: u.nickName,
+          avatarUrl: u.avatarUrl,
+          reward: money(u.reward),
+          punch_day: u.punchDay,
+        }));
       return ok(rows);
     },
   },
@@ -307,7 +350,13 @@ export const operations: Operation[] = [
       const rows = [...world.users.values()]
         .filter((u) => u.refereeId === me.id)
         .sort((a, b) => b.createdMs - a.createdMs)
-        .map((u, k) => ({ avatarUrl: u.avatarUrl, nickName: u.nickName, createTime: world.clock.stamp(u.createdMs), reward: money(k % 3 === 2 ? 0 : 200 + k * 50), user_id: u.id }));
+        .map((u, k) => ({
+          avatarUrl: u.avatarUrl,
+          nickName: u.nickName,
+          createTime: world.clock.stamp(u.createdMs),
+          reward: money(k % 3 === 2 ? 0 : 200 + k * 50),
+          user_id: u.id,
+        }));
       return ok(rows);
     },
   },
@@ -339,7 +388,9 @@ export const operations: Operation[] = [
     auth: 'required',
     run: ({ world, user }) => {
       const me = user as User;
-      const deposit = world.memberships.filter((m) => m.userId === me.id && m.status === 1).reduce((sum, m) => sum + m.deposit, 0);
+      const deposit = world.memberships
+        .filter((m) => m.userId === me.id && m.status === 1)
+        .reduce((sum, m) => sum + m.deposit, 0);
       return ok({ userId: me.id, balance: money(me.balance), deposit });
     },
   },
@@ -430,7 +481,8 @@ export const operations: Operation[] = [
       const amount = input.digits('amount', '提现金额', 1, 99_999);
       const bound = me.account;
       if (!bound) throw new Refusal('请先绑定支付宝账户');
-      if (bound.accountNo !== accountNo || bound.realName !== realName) throw new Refusal('提现账户与绑定的支付宝账户不一致');
+      if (bound.accountNo !== accountNo || bound.realName !== realName)
+        throw new Refusal('提现账户与绑定的支付宝账户不一致');
       world.withdraw(me, bound, amount * 100);
       return ok(undefined, 'success');
     },
@@ -476,13 +528,14 @@ function payoutAccountOf(input: Input): { accountNo: string; realName: string } 
 
 function accountNoOf(input: Input): string {
   const v = input.text('accountNo', '支付宝账户', { max: 64 }).trim();
-  if (!/^(1[3-9]\d{9}|[\w.+-]{1,40}@[\w-]+(\.[\w-]+)+)$/.test(v)) throw new Refusal('请输入正确的支付宝账户（手机号或邮箱）');
+  if (!/^(1[3-9]\d{9}|[\w.+-]{1,40}@[\w-]+(\.[\w-]+)+)$/.test(v))
+    throw new Refusal('请输入正确的支付宝账户（手机号或邮箱）');
   return v;
 }
 
 function realNameOf(input: Input): string {
   const v = input.text('realName', '真实姓名', { max: 40 }).trim();
-  if (!/^[\u4e00-\u9fa5·]{2,15}$|^[A-Za-z][A-Za-z .]{1,38}$/.test(v)) throw new Refusal('请输入正确的真实姓名');
+  if (!/^[\u4e00-\u9fa5·]{2,15}$|^[A-Za-z][A-Za-z .]{1,38}$/.test(v))
+    throw new Refusal('请输入正确的真实姓名');
   return v;
 }
-

@@ -32,18 +32,42 @@ function page(title: string, body: string): string {
 }
 
 const TERMS = [
-  ['一、服务说明', '本应用提供每日打卡挑战服务。用户支付挑战金参与挑战，在挑战周期内每天于规定时间打卡；完成挑战的用户可取回挑战金，并按规则瓜分未完成用户的挑战金。'],
-  ['二、账户注册与安全', '用户需使用本人中国大陆手机号注册，并妥善保管账户密码。因用户自身原因导致的账户信息泄露，由用户自行承担相应后果。'],
-  ['三、挑战金与钱包', '挑战金以金币计，1金币=1人民币。充值、挑战金、打卡奖励、挑战金退回与提现均记入应用内钱包，可在钱包明细中查看。'],
-  ['四、提现', '用户可将钱包余额提现至本人绑定的支付宝账户。提现申请提交后需经审核，一般在1-3个工作日内到账；账户信息有误的提现将退回钱包。'],
-  ['五、用户行为规范', '用户不得利用技术手段伪造打卡、批量注册账户或以其他不正当方式获取奖励。一经发现，平台有权取消其奖励并冻结账户。'],
-  ['六、隐私保护', '我们仅为提供服务之必要收集手机号、昵称、头像等信息，不会向无关第三方出售或提供用户个人信息。'],
-  ['七、协议变更', '平台可根据业务需要修改本协议，修改后的协议将在应用内公布。用户继续使用服务即视为接受修改后的协议。'],
+  [
+    '一、服务说明',
+    '本应用提供每日打卡挑战服务。用户支付挑战金参与挑战，在挑战周期内每天于规定时间打卡；完成挑战的用户可取回挑战金，并按规则瓜分未完成用户的挑战金。',
+  ],
+  [
+    '二、账户注册与安全',
+    '用户需使用本人中国大陆手机号注册，并妥善保管账户密码。因用户自身原因导致的账户信息泄露，由用户自行承担相应后果。',
+  ],
+  [
+    '三、挑战金与钱包',
+    '挑战金以金币计，1金币=1人民币。充值、挑战金、打卡奖励、挑战金退回与提现均记入应用内钱包，可在钱包明细中查看。',
+  ],
+  [
+    '四、提现',
+    '用户可将钱包余额提现至本人绑定的支付宝账户。提现申请提交后需经审核，一般在1-3个工作日内到账；账户信息有误的提现将退回钱包。',
+  ],
+  [
+    '五、用户行为规范',
+    '用户不得利用技术手段伪造打卡、批量注册账户或以其他不正当方式获取奖励。一经发现，平台有权取消其奖励并冻结账户。',
+  ],
+  [
+    '六、隐私保护',
+    '我们仅为提供服务之必要收集手机号、昵称、头像等信息，不会向无关第三方出售或提供用户个人信息。',
+  ],
+  [
+    '七、协议变更',
+    '平台可根据业务需要修改本协议，修改后的协议将在应用内公布。用户继续使用服务即视为接受修改后的协议。',
+  ],
 ] as const;
 
 function termsPage(): string {
   const sections = TERMS.map(([h, p]) => `<section><h2>${h}</h2><p>${p}</p></section>`).join('');
-  return page('用户协议', `<header><h1>Velbin打卡用户协议</h1><p>更新日期：2025年3月1日</p></header><main>${sections}<p class="note">如有疑问，请联系微信客服</p></main>`);
+  return page(
+    '用户协议',
+    `<header><h1>Velbin打卡用户协议</h1><p>更新日期：2025年3月1日</p></header><main>${sections}<p class="note">如有疑问，请联系微信客服</p></main>`,
+  );
 }
 
 function rulePage(world: World, projectId: number): string | undefined {
@@ -65,7 +89,16 @@ function rulePage(world: World, projectId: number): string | undefined {
   return page(`${p.name}打卡规则`, body);
 }
 
-const PALETTE = ['#6f52ec', '#f08a5d', '#3fb8af', '#e85d75', '#4a90e2', '#f5a623', '#7ed321', '#9b59b6'];
+const PALETTE = [
+  '#6f52ec',
+  '#f08a5d',
+  '#3fb8af',
+  '#e85d75',
+  '#4a90e2',
+  '#f5a623',
+  '#7ed321',
+  '#9b59b6',
+];
 
 function avatarSvg(n: number): string {
   const bg = PALETTE[(n - 1) % PALETTE.length];
@@ -97,28 +130,44 @@ function png(key: string, svg: () => string): Buffer {
 
 /** Registers the pages; `world()` gives the current world (it is replaced on reset). */
 export function registerPages(app: FastifyInstance, world: () => World): void {
-  app.get('/index.php/h5/other/termsOfService', (_req, reply) => reply.type(HTML).send(termsPage()));
+  app.get('/index.php/h5/other/termsOfService', (_req, reply) =>
+    reply.type(HTML).send(termsPage()),
+  );
 
   app.get<{ Params: { id: string } }>('/index.php/h5/project/rule/:id', (req, reply) => {
-    const html = /^\d{1,9}$/.test(req.params.id) ? rulePage(world(), Number(req.params.id)) : undefined;
-    if (!html) return reply.code(404).type(HTML).send(page('页面不存在', '<header><h1>页面不存在</h1></header>'));
+    const html = /^\d{1,9}$/.test(req.params.id)
+      ? rulePage(world(), Number(req.params.id))
+      : undefined;
+    if (!html)
+      return reply
+        .code(404)
+        .type(HTML)
+        .send(page('页面不存在', '<header><h1>页面不存在</h1></header>'));
     return reply.type(HTML).send(html);
   });
 
   app.get<{ Params: { name: string } }>('/index.php/h5/avatar/:name', (req, reply) => {
     const m = /^([1-8])\.png$/.exec(req.params.name);
     if (!m) return reply.code(404).send();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png(`a${m[1]}`, () => avatarSvg(Number(m[1]))));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(png(`a${m[1]}`, () => avatarSvg(Number(m[1]))));
   });
 
   app.get<{ Params: { name: string } }>('/index.php/h5/banner/:name', (req, reply) => {
     const m = /^(\d{1,9})\.png$/.exec(req.params.name);
     if (!m || !world().projects.has(Number(m[1]))) return reply.code(404).send();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png(`b${m[1]}`, () => bannerSvg(Number(m[1]))));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(png(`b${m[1]}`, () => bannerSvg(Number(m[1]))));
   });
 
   app.get<{ Params: { id: string } }>('/index.php/uploads/:id', (req, reply) => {
-    const upload = /^\d{1,9}$/.test(req.params.id) ? world().uploads.get(Number(req.params.id)) : undefined;
+    const upload = /^\d{1,9}$/.test(req.params.id)
+      ? world().uploads.get(Number(req.params.id))
+      : undefined;
     if (!upload) return reply.code(404).send();
     return reply.type(upload.mime).header('x-content-type-options', 'nosniff').send(upload.bytes);
   });

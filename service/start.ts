@@ -17,12 +17,16 @@ const { app } = await buildService({
   staticDir: opts.staticDir,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
   // The stand-in has no SMS gateway: the code is shown here instead.
-  onSms: opts.test ? undefined : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
+  onSms: opts.test
+    ? undefined
+    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
 });
 await app.listen({ host: opts.host, port: opts.port });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : opts.port;
-console.log(`${opts.test ? 'Stand-in service (test mode)' : 'Stand-in service'} at http://${opts.host}:${port}/`);
+console.log(
+  `${opts.test ? 'Stand-in service (test mode)' : 'Stand-in service'} at http://${opts.host}:${port}/`,
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void app.close().then(() => process.exit(0)));
 }

@@ -18,7 +18,9 @@ function bad(reply: FastifyReply, error: string) {
 }
 
 function body(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 export function registerTestRoutes(app: FastifyInstance, state: ServiceState): void {
@@ -27,18 +29,32 @@ export function registerTestRoutes(app: FastifyInstance, state: ServiceState): v
     return { ok: true, now: new Date(state.clock.nowMs()).toISOString() };
   });
 
-  app.get('/__test/clock', () => ({ ok: true, now: new Date(state.clock.nowMs()).toISOString(), beijing: state.clock.stamp() }));
+  app.get('/__test/clock', () => ({
+    ok: true,
+    now: new Date(state.clock.nowMs()).toISOString(),
+    beijing: state.clock.stamp(),
+  }));
   app.post('/__test/clock', (req, reply) => {
     const now = body(req.body).now;
-    if (typeof now !== 'string' || !Number.isFinite(Date.parse(now))) return bad(reply, 'now must be an ISO instant');
+    if (typeof now !== 'string' || !Number.isFinite(Date.parse(now)))
+      return bad(reply, 'now must be an ISO instant');
     state.clock.set(now);
-    return { ok: true, now: new Date(state.clock.nowMs()).toISOString(), beijing: state.clock.stamp() };
+    return {
+      ok: true,
+      now: new Date(state.clock.nowMs()).toISOString(),
+      beijing: state.clock.stamp(),
+    };
   });
 
-  app.get('/__test/sms', () => ({ ok: true, code: state.world.smsCode, sent: state.world.sentSms }));
+  app.get('/__test/sms', () => ({
+    ok: true,
+    code: state.world.smsCode,
+    sent: state.world.sentSms,
+  }));
   app.post('/__test/sms', (req, reply) => {
     const code = body(req.body).code;
-    if (typeof code !== 'string' || !/^\d{4,6}$/.test(code)) return bad(reply, 'code must be 4-6 digits');
+    if (typeof code !== 'string' || !/^\d{4,6}$/.test(code))
+      return bad(reply, 'code must be 4-6 digits');
     state.world.smsCode = code;
     return { ok: true, code };
   });
@@ -62,7 +78,8 @@ export function registerTestRoutes(app: FastifyInstance, state: ServiceState): v
     const patch = body(req.body) as VersionPatch;
     const v = state.world.version;
     if (patch.version_code !== undefined) {
-      if (!Number.isInteger(patch.version_code)) return bad(reply, 'version_code must be an integer');
+      if (!Number.isInteger(patch.version_code))
+        return bad(reply, 'version_code must be an integer');
       v.version_code = patch.version_code;
     }
     for (const key of ['version_name', 'new_version_url', 'description'] as const) {
@@ -90,15 +107,22 @@ export function registerTestRoutes(app: FastifyInstance, state: ServiceState): v
       mobile: user.mobile,
       nickName: user.nickName,
       balance: money(user.balance),
-      joined: w.memberships.filter((m) => m.userId === user.id && m.status === 1).map((m) => ({ projectId: m.projectId, deposit: m.deposit, punchDays: m.punchDays })),
-      account: user.account ? { accountNo: user.account.accountNo, realName: user.account.realName } : null,
+      joined: w.memberships
+        .filter((m) => m.userId === user.id && m.status === 1)
+        .map((m) => ({ projectId: m.projectId, deposit: m.deposit, punchDays: m.punchDays })),
+      account: user.account
+        ? { accountNo: user.account.accountNo, realName: user.account.realName }
+        : null,
     };
     return { ok: true, user: facts };
   });
 
   // The test-only harness page and its picture (never part of the shipped build).
   const fixture = (name: string, type: string) => async (_req: unknown, reply: FastifyReply) =>
-    reply.type(type).header('cache-control', 'no-store').send(await readFile(FIXTURES + name));
+    reply
+      .type(type)
+      .header('cache-control', 'no-store')
+      .send(await readFile(FIXTURES + name));
   app.get('/__test/harness.html', fixture('harness.html', 'text/html; charset=utf-8'));
   app.get('/__test/harness.png', fixture('harness.png', 'image/png'));
 }

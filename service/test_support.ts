@@ -56,7 +56,9 @@ export async function startService(): Promise<Running> {
     state,
     raw,
     get: (path, token = '') =>
-      raw(`/index.php${path}${path.includes('?') ? `&wxapp_id=10001&token=${token}` : `?wxapp_id=10001&token=${token}&channel=vivo`}`),
+      raw(
+        `/index.php${path}${path.includes('?') ? `&wxapp_id=10001&token=${token}` : `?wxapp_id=10001&token=${token}&channel=vivo`}`,
+      ),
     post: (path, body, token = '') =>
       raw(`/index.php${path}`, {
         method: 'POST',

@@ -52,7 +52,8 @@ export class Input {
   constructor(private readonly values: Record<string, unknown>) {}
 
   static of(value: unknown): Input {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refusal('请求参数格式错误');
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new Refusal('请求参数格式错误');
     return new Input(value as Record<string, unknown>);
   }
 
@@ -63,7 +64,8 @@ export class Input {
   /** A text value; "null" and the empty text count as missing unless `allowEmpty`. */
   text(key: string, label: string, opts: { max?: number; allowEmpty?: boolean } = {}): string {
     const v = this.raw(key);
-    if (v === undefined || v === null || v === 'null' || (v === '' && !opts.allowEmpty)) throw new Refusal(`请输入${label}`);
+    if (v === undefined || v === null || v === 'null' || (v === '' && !opts.allowEmpty))
+      throw new Refusal(`请输入${label}`);
     if (typeof v !== 'string') throw new Refusal(`${label}格式错误`);
     if (v.length > (opts.max ?? 200) || CONTROL.test(v)) throw new Refusal(`${label}格式错误`);
     return v;
@@ -117,7 +119,8 @@ export function smsCodeOf(input: Input): string {
 }
 
 export function countryCodeOf(input: Input): void {
-  if (input.text('countryCode', '国家区号', { max: 4 }) !== '86') throw new Refusal('暂只支持中国大陆手机号');
+  if (input.text('countryCode', '国家区号', { max: 4 }) !== '86')
+    throw new Refusal('暂只支持中国大陆手机号');
 }
 
 /** A coin amount as typed: digits with at most two decimals, e.g. "0050" or "12.5". Returns cents. */
@@ -134,10 +137,12 @@ export function amountCents(input: Input, key: string, label: string, maxCoins: 
 /** The decoration's tenant and channel; returns the token ('' when none was sent). */
 export function decoration(input: Input): string {
   const tenant = input.raw('wxapp_id');
-  if (tenant === undefined || tenant === '' || tenant === 'null') throw new Refusal('缺少必要的参数：wxapp_id');
+  if (tenant === undefined || tenant === '' || tenant === 'null')
+    throw new Refusal('缺少必要的参数：wxapp_id');
   if (tenant !== TENANT_ID) throw new Refusal('无效的wxapp_id');
   const channel = input.raw('channel');
-  if (channel !== undefined && (typeof channel !== 'string' || !/^[\w-]{0,32}$/.test(channel))) throw new Refusal('渠道参数错误');
+  if (channel !== undefined && (typeof channel !== 'string' || !/^[\w-]{0,32}$/.test(channel)))
+    throw new Refusal('渠道参数错误');
   const token = input.raw('token');
   if (token === undefined || token === null || token === 'null') return '';
   if (typeof token !== 'string' || token.length > 128) return '\u0000invalid';

@@ -213,9 +213,30 @@ function prng(seed: number): () => number {
 }
 
 const NICKNAMES = [
-  '晨跑的小林', '阿杰', '早起的鸟儿', '向日葵', '一杯白开水', '夜读人', '山间小溪', '番茄炒蛋',
-  '追风少年', '橘子汽水', '慢慢来', '小鹿乱撞', '云朵棉花糖', '坚持就是胜利', '北方的树', '柠檬不酸',
-  '清风徐来', '大白', '星河', '自律的猫', '海边的风', '木子李', '晴天', '打卡达人',
+  '晨跑的小林',
+  '阿杰',
+  '早起的鸟儿',
+  '向日葵',
+  '一杯白开水',
+  '夜读人',
+  '山间小溪',
+  '番茄炒蛋',
+  '追风少年',
+  '橘子汽水',
+  '慢慢来',
+  '小鹿乱撞',
+  '云朵棉花糖',
+  '坚持就是胜利',
+  '北方的树',
+  '柠檬不酸',
+  '清风徐来',
+  '大白',
+  '星河',
+  '自律的猫',
+  '海边的风',
+  '木子李',
+  '晴天',
+  '打卡达人',
 ];
 
 interface SmsGrant {
@@ -290,7 +311,10 @@ export class World {
   issueToken(user: User): string {
     this.tokenSeq += 1;
     const token = this.options.testMode
-      ? createHash('sha256').update(`standin-token:${user.id}:${this.tokenSeq}`).digest('hex').slice(0, 32)
+      ? createHash('sha256')
+          .update(`standin-token:${user.id}:${this.tokenSeq}`)
+          .digest('hex')
+          .slice(0, 32)
       : randomBytes(16).toString('hex');
     this.sessions.set(token, user.id);
     return token;
@@ -307,7 +331,9 @@ export class World {
     const known = this.userByMobile(mobile) !== undefined;
     if (flag === 1 && known) throw new Refusal('该手机号已注册，请直接登录');
     if (flag === 2 && !known) throw new Refusal('该手机号还未注册');
-    const code = this.options.testMode ? this.smsCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = this.options.testMode
+      ? this.smsCode
+      : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const atMs = this.clock.nowMs();
     this.sms.set(mobile, { code, flag, expiresMs: atMs + 10 * 60_000 });
     this.sentSms.push({ mobile, flag, code, atMs });
@@ -318,13 +344,23 @@ export class World {
     // In test mode the fixed code is always good; otherwise it must be the code sent for this purpose.
     if (this.options.testMode && code === this.smsCode) return;
     const grant = this.sms.get(mobile);
-    if (!grant || grant.flag !== flag || grant.code !== code || grant.expiresMs < this.clock.nowMs()) {
+    if (
+      !grant ||
+      grant.flag !== flag ||
+      grant.code !== code ||
+      grant.expiresMs < this.clock.nowMs()
+    ) {
       throw new Refusal('验证码错误或已过期');
     }
     this.sms.delete(mobile);
   }
 
-  register(mobile: string, password: string, code: string, refereeId: number | undefined): { token: string; user: User } {
+  register(
+    mobile: string,
+    password: string,
+    code: string,
+    refereeId: number | undefined,
+  ): { token: string; user: User } {
     if (this.userByMobile(mobile)) throw new Refusal('该手机号已注册，请直接登录');
     if (refereeId !== undefined && !this.users.has(refereeId)) throw new Refusal('推荐人不存在');
     this.checkSms(mobile, 1, code);
@@ -344,7 +380,12 @@ export class World {
       createdMs: this.clock.nowMs(),
     };
     this.users.set(id, user);
-    this.addMessage(id, 1, '欢迎加入', '欢迎来到Velbin打卡！选择一个挑战，支付挑战金，每天按时打卡即可瓜分未完成者的挑战金。');
+    this.addMessage(
+      id,
+      1,
+      '欢迎加入',
+      '欢迎来到Velbin打卡！选择一个挑战，支付挑战金，每天按时打卡即可瓜分未完成者的挑战金。',
+    );
     return { token: this.issueToken(user), user };
   }
 
@@ -359,7 +400,9 @@ export class World {
   // ---- projects -----------------------------------------------------------
 
   membership(userId: number, projectId: number): Membership | undefined {
-    return this.memberships.find((m) => m.userId === userId && m.projectId === projectId && m.status === 1);
+    return this.memberships.find(
+      (m) => m.userId === userId && m.projectId === projectId && m.status === 1,
+    );
   }
 
   /** Whether the clock stands inside the project's daily window (both ends' minutes included). */
@@ -380,7 +423,8 @@ export class World {
     const m = user && this.membership(user.id, p.id);
     if (!m) return { joinStatus: 1, countDownSecond: 0 };
     const today = this.clock.day();
-    if (this.windowOpen(p) && m.lastPunchDay !== today) return { joinStatus: 3, countDownSecond: 0 };
+    if (this.windowOpen(p) && m.lastPunchDay !== today)
+      return { joinStatus: 3, countDownSecond: 0 };
     return { joinStatus: 2, countDownSecond: this.secondsToWindow(p) };
   }
 
@@ -395,18 +439,31 @@ export class World {
     const m = this.membership(user.id, projectId);
     if (!m) return { punchDays: 0, isComplete: false, text: '您还没有参与该挑战' };
     const today = this.clock.day();
-    if (m.lastPunchDay === today) return { punchDays: 0, isComplete: false, text: '今天已经打过卡了，明天再来吧' };
+    if (m.lastPunchDay === today)
+      return { punchDays: 0, isComplete: false, text: '今天已经打过卡了，明天再来吧' };
     if (!this.windowOpen(p)) {
       const minute = Math.floor(this.clock.secondOfDay() / 60);
       const text = minute < p.startMin ? '未到打卡时间' : '今日打卡时间已过';
-      return { punchDays: 0, isComplete: false, text: `${text}，打卡时间为${hhmm(p.startMin)}-${hhmm(p.endMin)}` };
+      return {
+        punchDays: 0,
+        isComplete: false,
+        text: `${text}，打卡时间为${hhmm(p.startMin)}-${hhmm(p.endMin)}`,
+      };
     }
     const nowMs = this.clock.nowMs();
     m.punchDays += 1;
     m.lastPunchDay = today;
     m.lastPunchTime = Math.floor(nowMs / 1000);
     user.punchDay += 1;
-    this.checkIns.unshift({ id: this.nextId(), userId: user.id, projectId, deposit: m.deposit * 100, day: today, createdMs: nowMs, reward: 0 });
+    this.checkIns.unshift({
+      id: this.nextId(),
+      userId: user.id,
+      projectId,
+      deposit: m.deposit * 100,
+      day: today,
+      createdMs: nowMs,
+      reward: 0,
+    });
     const isComplete = m.punchDays >= p.cycle;
     if (isComplete) {
       m.status = 2;
@@ -414,7 +471,13 @@ export class World {
       m.remark = '挑战完成，挑战金已退回钱包';
       p.successNum += 1;
       p.totalAmount = Math.max(0, p.totalAmount - m.deposit);
-      this.book(user, { text: '挑战金退回', value: 40 }, m.deposit * 100, `${p.name}挑战完成，挑战金退回`, projectId);
+      this.book(
+        user,
+        { text: '挑战金退回', value: 40 },
+        m.deposit * 100,
+        `${p.name}挑战完成，挑战金退回`,
+        projectId,
+      );
     }
     return { punchDays: m.punchDays, isComplete, text: 'success' };
   }
@@ -438,7 +501,8 @@ export class World {
   /** Checks a deposit against the project's amounts and limit. */
   checkDeposit(user: User, p: Project, amount: number): void {
     const choices = p.paymentAmount.split(',');
-    if (choices.length === 1 && String(amount) !== choices[0]) throw new Refusal(`该挑战的挑战金为固定金额${choices[0]}金币`);
+    if (choices.length === 1 && String(amount) !== choices[0])
+      throw new Refusal(`该挑战的挑战金为固定金额${choices[0]}金币`);
     const paid = this.membership(user.id, p.id)?.deposit ?? 0;
     if (amount + paid > p.maxPut) throw new Refusal(`最大投入${p.maxPut},您已投入${paid}.0`);
   }
@@ -448,7 +512,17 @@ export class World {
     const nowS = this.clock.nowSeconds();
     let m = this.membership(user.id, p.id);
     if (!m) {
-      m = { userId: user.id, projectId: p.id, deposit: 0, punchDays: 0, paymentTime: nowS, lastPunchTime: 0, finishTime: 0, status: 1, remark: `挑战进行中，共${p.cycle}天` };
+      m = {
+        userId: user.id,
+        projectId: p.id,
+        deposit: 0,
+        punchDays: 0,
+        paymentTime: nowS,
+        lastPunchTime: 0,
+        finishTime: 0,
+        status: 1,
+        remark: `挑战进行中，共${p.cycle}天`,
+      };
       this.memberships.unshift(m);
       p.joinNum += 1;
       p.avatars.unshift(user.avatarUrl);
@@ -465,10 +539,27 @@ export class World {
     this.deposit(user, p, amount);
   }
 
-  createOrder(kind: Order['kind'], user: User, cents: number, subject: string, projectId?: number): Order {
+  createOrder(
+    kind: Order['kind'],
+    user: User,
+    cents: number,
+    subject: string,
+    projectId?: number,
+  ): Order {
     const prefix = kind === 'deposit' ? 'D' : 'R';
-    const id = this.options.testMode ? `${prefix}${String(this.nextId()).padStart(6, '0')}` : `${prefix}${Date.now()}${randomInt(1000, 9999)}`;
-    const order: Order = { id, kind, userId: user.id, projectId, amount: cents, subject, paid: false, createdMs: this.clock.nowMs() };
+    const id = this.options.testMode
+      ? `${prefix}${String(this.nextId()).padStart(6, '0')}`
+      : `${prefix}${Date.now()}${randomInt(1000, 9999)}`;
+    const order: Order = {
+      id,
+      kind,
+      userId: user.id,
+      projectId,
+      amount: cents,
+      subject,
+      paid: false,
+      createdMs: this.clock.nowMs(),
+    };
     this.orders.set(id, order);
     return order;
   }
@@ -488,7 +579,16 @@ export class World {
       const p = this.project(order.projectId ?? 0);
       const coins = order.amount / 100;
       this.checkDeposit(user, p, coins);
-      this.walletLogs.unshift({ id: this.nextId(), userId: user.id, scene: { text: '参与挑战', value: 20 }, money: 0, describe: '支付宝支付', remark: `参与挑战：${p.name}（支付宝支付${coins}元）`, createdMs: this.clock.nowMs(), projectId: p.id });
+      this.walletLogs.unshift({
+        id: this.nextId(),
+        userId: user.id,
+        scene: { text: '参与挑战', value: 20 },
+        money: 0,
+        describe: '支付宝支付',
+        remark: `参与挑战：${p.name}（支付宝支付${coins}元）`,
+        createdMs: this.clock.nowMs(),
+        projectId: p.id,
+      });
       this.deposit(user, p, coins);
     }
     order.paid = true;
@@ -497,18 +597,39 @@ export class World {
 
   withdraw(user: User, account: Account, cents: number): Withdrawal {
     if (cents > user.balance) throw new Refusal('可提现余额不足');
-    const w: Withdrawal = { id: this.nextId(), userId: user.id, amount: cents, status: 1, accountNo: account.accountNo, realName: account.realName, accountType: account.accountType, createdMs: this.clock.nowMs() };
+    const w: Withdrawal = {
+      id: this.nextId(),
+      userId: user.id,
+      amount: cents,
+      status: 1,
+      accountNo: account.accountNo,
+      realName: account.realName,
+      accountType: account.accountType,
+      createdMs: this.clock.nowMs(),
+    };
     this.withdrawals.unshift(w);
     this.book(user, { text: '提现', value: 50 }, -cents, '提现到支付宝');
     return w;
   }
 
-  addMessage(userId: number, type: number, title: string, content: string, createdMs = this.clock.nowMs()): void {
+  addMessage(
+    userId: number,
+    type: number,
+    title: string,
+    content: string,
+    createdMs = this.clock.nowMs(),
+  ): void {
     this.messages.unshift({ id: this.nextId(), userId, type, title, content, createdMs });
   }
 
   addUpload(user: User, bytes: Buffer, mime: string): Upload {
-    const u: Upload = { id: this.nextId(), userId: user.id, bytes, mime, createdMs: this.clock.nowMs() };
+    const u: Upload = {
+      id: this.nextId(),
+      userId: user.id,
+      bytes,
+      mime,
+      createdMs: this.clock.nowMs(),
+    };
     this.uploads.set(u.id, u);
     return u;
   }
@@ -534,7 +655,12 @@ function seed(w: World): void {
   // Users: the demo user, a fresh user with nothing yet, and the rest of the ranking.
   NICKNAMES.forEach((nickName, i) => {
     const id = 1001 + i;
-    const mobile = i === 0 ? SEEDED.demoUser.mobile : i === 1 ? SEEDED.newUser.mobile : `1370000${String(1000 + i).slice(-4)}`;
+    const mobile =
+      i === 0
+        ? SEEDED.demoUser.mobile
+        : i === 1
+          ? SEEDED.newUser.mobile
+          : `1370000${String(1000 + i).slice(-4)}`;
     const rich = i === 1 ? 0 : Math.round(400 + rand() * 9000);
     w.users.set(id, {
       id,
@@ -548,7 +674,10 @@ function seed(w: World): void {
       punchDay: i === 0 ? 48 : i === 1 ? 0 : Math.round(5 + rand() * 120),
       refereeId: i >= 2 && i <= 7 ? SEEDED.demoUser.id : undefined,
       createdMs: now - (60 - i) * DAY_MS,
-      account: i === 0 ? { accountNo: 'xiaolin.run@example.com', realName: '林晓晨', accountType: 40 } : undefined,
+      account:
+        i === 0
+          ? { accountNo: 'xiaolin.run@example.com', realName: '林晓晨', accountType: 40 }
+          : undefined,
     });
   });
 
@@ -564,18 +693,110 @@ function seed(w: World): void {
   const leaders = (n: number): Leader[] =>
     Array.from({ length: n }, (_, k) => {
       const u = w.users.get(1003 + ((k * 5 + n) % 20)) as User;
-      return { avatarUrl: u.avatarUrl, nickname: u.nickName, title: ['冠军', '亚军', '季军', '第四名'][k] ?? '', value: k % 2 === 0 ? `坚持${30 - k * 4}天` : `${(12.5 - k).toFixed(1)}元` };
+      return {
+        avatarUrl: u.avatarUrl,
+        nickname: u.nickName,
+        title: ['冠军', '亚军', '季军', '第四名'][k] ?? '',
+        value: k % 2 === 0 ? `坚持${30 - k * 4}天` : `${(12.5 - k).toFixed(1)}元`,
+      };
     });
   const specs: Omit<Project, 'avatars' | 'failureNum' | 'successNum'>[] = [
-    { id: 101, name: '早起打卡', subName: '', cateId: 1, cycle: 21, startMin: 300, endMin: 480, paymentAmount: '10', maxPut: 100, totalAmount: 3260, joinNum: 326, top: leaders(3), payChoices: pay(), detailImageUrl: w.url('/h5/banner/101.png'), indexImageUrl: w.url('/h5/banner/101.png') },
-    { id: 102, name: '每日背单词', subName: '坚持30天，词汇量翻倍', cateId: 2, cycle: 30, startMin: aheadStart, endMin: aheadEnd, paymentAmount: '10,20,50', maxPut: 500, totalAmount: 12880, joinNum: 215, top: leaders(4), payChoices: pay(), detailImageUrl: '', indexImageUrl: '' },
-    { id: 103, name: '全天喝水打卡', subName: '', cateId: 3, cycle: 7, startMin: 0, endMin: 1439, paymentAmount: '10,20,50', maxPut: 200, totalAmount: 5630, joinNum: 188, top: leaders(3), payChoices: pay(), detailImageUrl: w.url('/h5/banner/103.png'), indexImageUrl: w.url('/h5/banner/103.png') },
-    { id: 104, name: '早睡挑战', subName: '', cateId: 1, cycle: 14, startMin: 1260, endMin: 1380, paymentAmount: '20', maxPut: 200, totalAmount: 2740, joinNum: 137, top: [], payChoices: pay(), detailImageUrl: w.url('/h5/banner/104.png'), indexImageUrl: w.url('/h5/banner/104.png') },
-    { id: 105, name: '周末健身', subName: '每周末练起来，燃烧卡路里', cateId: 4, cycle: 30, startMin: 1080, endMin: 1200, paymentAmount: '10,20,50,100', maxPut: 1000, totalAmount: 8450, joinNum: 96, top: leaders(3), payChoices: pay(true, false), detailImageUrl: '', indexImageUrl: '' },
+    {
+      id: 101,
+      name: '早起打卡',
+      subName: '',
+      cateId: 1,
+      cycle: 21,
+      startMin: 300,
+      endMin: 480,
+      paymentAmount: '10',
+      maxPut: 100,
+      totalAmount: 3260,
+      joinNum: 326,
+      top: leaders(3),
+      payChoices: pay(),
+      detailImageUrl: w.url('/h5/banner/101.png'),
+      indexImageUrl: w.url('/h5/banner/101.png'),
+    },
+    {
+      id: 102,
+      name: '每日背单词',
+      subName: '坚持30天，词汇量翻倍',
+      cateId: 2,
+      cycle: 30,
+      startMin: aheadStart,
+      endMin: aheadEnd,
+      paymentAmount: '10,20,50',
+      maxPut: 500,
+      totalAmount: 12880,
+      joinNum: 215,
+      top: leaders(4),
+      payChoices: pay(),
+      detailImageUrl: '',
+      indexImageUrl: '',
+    },
+    {
+      id: 103,
+      name: '全天喝水打卡',
+      subName: '',
+      cateId: 3,
+      cycle: 7,
+      startMin: 0,
+      endMin: 1439,
+      paymentAmount: '10,20,50',
+      maxPut: 200,
+      totalAmount: 5630,
+      joinNum: 188,
+      top: leaders(3),
+      payChoices: pay(),
+      detailImageUrl: w.url('/h5/banner/103.png'),
+      indexImageUrl: w.url('/h5/banner/103.png'),
+    },
+    {
+      id: 104,
+      name: '早睡挑战',
+      subName: '',
+      cateId: 1,
+      cycle: 14,
+      startMin: 1260,
+      endMin: 1380,
+      paymentAmount: '20',
+      maxPut: 200,
+      totalAmount: 2740,
+      joinNum: 137,
+      top: [],
+      payChoices: pay(),
+      detailImageUrl: w.url('/h5/banner/104.png'),
+      indexImageUrl: w.url('/h5/banner/104.png'),
+    },
+    {
+      id: 105,
+      name: '周末健身',
+      subName: '每周末练起来，燃烧卡路里',
+      cateId: 4,
+      cycle: 30,
+      startMin: 1080,
+      endMin: 1200,
+      paymentAmount: '10,20,50,100',
+      maxPut: 1000,
+      totalAmount: 8450,
+      joinNum: 96,
+      top: leaders(3),
+      payChoices: pay(true, false),
+      detailImageUrl: '',
+      indexImageUrl: '',
+    },
   ];
   for (const s of specs) {
-    const avatars = Array.from({ length: 6 }, (_, k) => (k === 3 ? '' : w.avatar(1 + ((s.id + k) % 8))));
-    w.projects.set(s.id, { ...s, avatars, failureNum: Math.round(s.joinNum * 0.2), successNum: Math.round(s.joinNum * 0.6) });
+    const avatars = Array.from({ length: 6 }, (_, k) =>
+      k === 3 ? '' : w.avatar(1 + ((s.id + k) % 8)),
+    );
+    w.projects.set(s.id, {
+      ...s,
+      avatars,
+      failureNum: Math.round(s.joinNum * 0.2),
+      successNum: Math.round(s.joinNum * 0.6),
+    });
   }
 
   // The demo user's running challenges: early rise (window open at 07:30), words (counting down),
@@ -589,21 +810,50 @@ function seed(w: World): void {
   ];
   for (const [projectId, deposit, punchDays] of running) {
     const paidS = Math.floor((now - (punchDays + 1) * DAY_MS) / 1000);
-    w.memberships.push({ userId: demo, projectId, deposit, punchDays, lastPunchDay: yesterday, paymentTime: paidS, lastPunchTime: paidS + punchDays * 86_400, finishTime: 0, status: 1, remark: `挑战进行中，共${w.projects.get(projectId)?.cycle}天` });
+    w.memberships.push({
+      userId: demo,
+      projectId,
+      deposit,
+      punchDays,
+      lastPunchDay: yesterday,
+      paymentTime: paidS,
+      lastPunchTime: paidS + punchDays * 86_400,
+      finishTime: 0,
+      status: 1,
+      remark: `挑战进行中，共${w.projects.get(projectId)?.cycle}天`,
+    });
   }
   // Finished challenges of earlier rounds.
   for (let k = 0; k < 22; k++) {
     const p = w.projects.get(101 + (k % 5)) as Project;
     const finish = Math.floor((now - (10 + k * 9) * DAY_MS) / 1000);
     const won = k % 4 !== 3;
-    w.memberships.push({ userId: demo, projectId: p.id, deposit: Number(p.paymentAmount.split(',')[0]) * (1 + (k % 3)), punchDays: won ? p.cycle : Math.floor(p.cycle / 2), paymentTime: finish - p.cycle * 86_400, lastPunchTime: finish, finishTime: finish, status: 2, remark: won ? '挑战完成，挑战金已退回钱包' : '挑战失败，挑战金已被瓜分' });
+    w.memberships.push({
+      userId: demo,
+      projectId: p.id,
+      deposit: Number(p.paymentAmount.split(',')[0]) * (1 + (k % 3)),
+      punchDays: won ? p.cycle : Math.floor(p.cycle / 2),
+      paymentTime: finish - p.cycle * 86_400,
+      lastPunchTime: finish,
+      finishTime: finish,
+      status: 2,
+      remark: won ? '挑战完成，挑战金已退回钱包' : '挑战失败，挑战金已被瓜分',
+    });
   }
 
   // Check-in records of the demo user, newest first.
   for (let k = 0; k < 26; k++) {
     const projectId = [101, 102, 103][k % 3] as number;
     const at = now - (k + 1) * DAY_MS - (k % 3) * 3_600_000;
-    w.checkIns.push({ id: 5000 + k, userId: demo, projectId, deposit: 1000 * (1 + (k % 3)), day: w.clock.day(at), createdMs: at, reward: k % 4 === 0 ? 0 : Math.round(10 + rand() * 90) });
+    w.checkIns.push({
+      id: 5000 + k,
+      userId: demo,
+      projectId,
+      deposit: 1000 * (1 + (k % 3)),
+      day: w.clock.day(at),
+      createdMs: at,
+      reward: k % 4 === 0 ? 0 : Math.round(10 + rand() * 90),
+    });
   }
 
   // Wallet log of the demo user, newest first.
@@ -617,7 +867,16 @@ function seed(w: World): void {
   ];
   for (let k = 0; k < 27; k++) {
     const [scene, cents, remark] = scenes[k % scenes.length] as [Scene, number, string];
-    w.walletLogs.push({ id: 6000 + k, userId: demo, scene, money: cents, describe: scene.text, remark, createdMs: now - k * 0.8 * DAY_MS - 3_600_000, projectId: scene.value === 20 || scene.value === 30 ? 101 : 0 });
+    w.walletLogs.push({
+      id: 6000 + k,
+      userId: demo,
+      scene,
+      money: cents,
+      describe: scene.text,
+      remark,
+      createdMs: now - k * 0.8 * DAY_MS - 3_600_000,
+      projectId: scene.value === 20 || scene.value === 30 ? 101 : 0,
+    });
   }
 
   // Withdrawal history of the demo user, newest first: one under review, then paid and returned ones.
@@ -629,7 +888,12 @@ function seed(w: World): void {
       userId: demo,
       amount: (5 + (k % 4) * 5) * 1000,
       status,
-      remark: status === 2 ? '收款账户信息有误，已退回钱包' : status === 3 ? '已到账，请注意查收' : undefined,
+      remark:
+        status === 2
+          ? '收款账户信息有误，已退回钱包'
+          : status === 3
+            ? '已到账，请注意查收'
+            : undefined,
       accountNo: 'xiaolin.run@example.com',
       realName: '林晓晨',
       accountType: 40,
@@ -650,6 +914,13 @@ function seed(w: World): void {
   ];
   for (let k = 0; k < 23; k++) {
     const [title, content] = notes[k % notes.length] as [string, string];
-    w.messages.push({ id: 8000 + k, userId: demo, type: 1 + (k % 3), title, content, createdMs: now - k * DAY_MS - 2 * 3_600_000 });
+    w.messages.push({
+      id: 8000 + k,
+      userId: demo,
+      type: 1 + (k % 3),
+      title,
+      content,
+      createdMs: now - k * DAY_MS - 2 * 3_600_000,
+    });
   }
 }
