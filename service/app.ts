@@ -37,6 +37,7 @@ export interface ServiceOptions {
   demoPassword?: string;
   /** Where an SMS code goes (the stand-in has no SMS gateway). */
   onSms?: (mobile: string, code: string) => void;
+  /** Log failures of the service itself (warnings and errors; never request lines). */
   logger?: boolean;
 }
 
@@ -151,7 +152,10 @@ export async function buildService(
 ): Promise<{ app: FastifyInstance; state: ServiceState }> {
   const state = createState(options);
   const onSms = options.onSms ?? (() => {});
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    bodyLimit: 256 * 1024,
+  });
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
   await app.register(multipart, {

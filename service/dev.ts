@@ -12,6 +12,7 @@ const { app } = await buildService({
   testMode: opts.test,
   publicOrigin: origin,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  logger: true,
   onSms: opts.test
     ? undefined
     : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),

@@ -16,6 +16,7 @@ const { app } = await buildService({
   publicOrigin: origin.replace(/\/+$/, ''),
   staticDir: opts.staticDir,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  logger: true,
   // The stand-in has no SMS gateway: the code is shown here instead.
   onSms: opts.test
     ? undefined
