@@ -1,6 +1,6 @@
 // Icons: the tab bar pairs, the menu tiles, the pay and share buttons and the small header icons.
 // Every glyph is drawn once on a 24-unit grid; tiles, discs and tab icons place it at their size.
-import { C, COOL, lg, picture, text } from './kit';
+import { C, COOL, lg, picture, shownOn, text } from './kit';
 import type { Picture } from './kit';
 
 /** A glyph on the 24 grid, drawn with a main fill and an accent for its details. */
@@ -191,12 +191,15 @@ function shareButton(name: string, glyph: Glyph, tone: Tone, caption: string): P
     place(glyph(C.white, tone[1]), 32, 28.5, 1.55) +
     '<rect x="5" y="60" width="54" height="18" rx="9" fill="#FFFFFF" opacity=".95"/>' +
     text(32, 73, 11, caption, { fill: C.ink, weight: 500 });
-  return picture(
-    name,
-    { w: 64, h: 80 },
-    'share button on the invitation card, about 120 x 150 design units (aspect 4:5)',
-    body,
-    toneDefs('t', tone),
+  return shownOn(
+    picture(
+      name,
+      { w: 64, h: 80 },
+      'share button on the invitation card, about 120 x 150 design units (aspect 4:5)',
+      body,
+      toneDefs('t', tone),
+    ),
+    C.red,
   );
 }
 

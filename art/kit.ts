@@ -11,6 +11,8 @@ export interface Picture {
   /** Where and how large the screens show it (for the picture list). */
   use: string;
   svg: string;
+  /** The colour the picture stands on in the screens, for previews; absent for white or any. */
+  on?: string;
 }
 
 export const C = {
@@ -69,6 +71,9 @@ export function picture(
   const svg = doc(size.w, size.h, size.vw ?? size.w, size.vh ?? size.h, body, defs);
   return { name, w: size.w, h: size.h, use, svg };
 }
+
+/** Marks the colour a picture is shown on, so that previews show it in place. */
+export const shownOn = (p: Picture, color: string): Picture => ({ ...p, on: color });
 
 type Stop = [offset: number, color: string, opacity?: number];
 type Dir = 'v' | 'h' | 'd' | 'u';

@@ -5,6 +5,7 @@ export interface SheetItem {
   name: string;
   px: string;
   data: string;
+  on?: string;
 }
 
 const CELL_W = 250;
@@ -25,7 +26,7 @@ export function contactSheet(items: SheetItem[]): { svg: string; w: number } {
     const k = Math.min(BOX / pw, BOX / ph, 1);
     const dw = pw * k;
     const dh = ph * k;
-    body += `<rect x="${x + 6}" y="${y + 6}" width="${CELL_W - 12}" height="${CELL_H - 12}" rx="10" fill="url(#chk)" stroke="#DDDAE8"/>`;
+    body += `<rect x="${x + 6}" y="${y + 6}" width="${CELL_W - 12}" height="${CELL_H - 12}" rx="10" fill="${item.on ?? 'url(#chk)'}" stroke="#DDDAE8"/>`;
     body +=
       `<image x="${x + (CELL_W - dw) / 2}" y="${y + 14 + (BOX - dh) / 2}" width="${dw}" height="${dh}" ` +
       `href="data:image/png;base64,${item.data}"/>`;

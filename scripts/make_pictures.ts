@@ -34,14 +34,14 @@ function render(svg: string, width: number): Buffer {
   return resvg.render().asPng();
 }
 
-const rendered: { name: string; px: string; use: string; file: string }[] = [];
+const rendered: { name: string; px: string; use: string; file: string; on?: string }[] = [];
 for (const pic of allPictures()) {
   const file = join(OUT, `${pic.name}.png`);
   mkdirSync(dirname(file), { recursive: true });
   const png = render(pic.svg, pic.w * SCALE);
   writeFileSync(file, png);
   const px = `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
-  rendered.push({ name: pic.name, px, use: pic.use, file });
+  rendered.push({ name: pic.name, px, use: pic.use, file, on: pic.on });
   console.log(`${pic.name}.png ${px}  ${pic.use}`);
 }
 
