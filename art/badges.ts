@@ -44,10 +44,14 @@ function medal(name: string, place: string, m: Metal, strap: [string, string]): 
     `<path d="M8 0H17L24 23H15Z" fill="${strapDeep}"/>` +
     `<path d="M32 0H23L16 23H25Z" fill="${strapLight}"/>` +
     '<circle cx="20" cy="32" r="15" fill="url(#rim)"/>' +
-    '<circle cx="20" cy="32" r="11.6" fill="url(#face)"/>' +
-    `<circle cx="20" cy="32" r="11.6" fill="none" stroke="${m.rim}" stroke-width=".8" opacity=".6"/>` +
-    text(20.6, 37.9, 16, place, { fill: m.rim, weight: 700, extra: 'opacity=".55"' }) +
-    text(20, 37.2, 16, place, { fill: C.white, weight: 700 }) +
+    '<circle cx="20" cy="32" r="12.2" fill="url(#face)"/>' +
+    `<circle cx="20" cy="32" r="12.2" fill="none" stroke="${m.rim}" stroke-width=".8" opacity=".6"/>` +
+    text(20, 38.4, 17.5, place, {
+      fill: m.rim,
+      weight: 700,
+      extra: `stroke="${m.rim}" stroke-width="2.8" stroke-linejoin="round"`,
+    }) +
+    text(20, 38.4, 17.5, place, { fill: C.white, weight: 700 }) +
     sparkle(11.5, 23.5, 3.2, C.white, 0.9);
   return picture(
     name,
@@ -102,13 +106,13 @@ export function badges(): Picture[] {
     leaderBadge(
       'clock_user_1',
       SILVER,
-      'silver badge under the first leader (grey ring): about 96 x 34 design units, centred on the avatar\'s lower edge',
+      "silver badge under the first leader (grey ring): about 96 x 34 design units, centred on the avatar's lower edge",
     ),
     crownFrame(),
     leaderBadge(
       'clock_user_3',
       BRONZE,
-      'bronze badge under the third leader (orange ring): about 96 x 34 design units, centred on the avatar\'s lower edge',
+      "bronze badge under the third leader (orange ring): about 96 x 34 design units, centred on the avatar's lower edge",
     ),
   ];
 }

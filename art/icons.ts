@@ -1,6 +1,6 @@
 // Icons: the tab bar pairs, the menu tiles, the pay and share buttons and the small header icons.
 // Every glyph is drawn once on a 24-unit grid; tiles, discs and tab icons place it at their size.
-import { C, COOL, lg, picture, shownOn, text } from './kit';
+import { C, lg, picture, shownOn, text } from './kit';
 import type { Picture } from './kit';
 
 /** A glyph on the 24 grid, drawn with a main fill and an accent for its details. */
@@ -46,7 +46,10 @@ const chat: Glyph = (fill, accent) =>
 
 const gear: Glyph = (fill, accent) =>
   [0, 45, 90, 135, 180, 225, 270, 315]
-    .map((a) => `<rect x="10.6" y="3.9" width="2.8" height="4" rx=".9" fill="${fill}" transform="rotate(${a} 12 12)"/>`)
+    .map(
+      (a) =>
+        `<rect x="10.6" y="3.9" width="2.8" height="4" rx=".9" fill="${fill}" transform="rotate(${a} 12 12)"/>`,
+    )
     .join('') +
   `<circle cx="12" cy="12" r="5.6" fill="${fill}"/><circle cx="12" cy="12" r="2.3" fill="${accent}"/>`;
 
@@ -58,7 +61,10 @@ const flag: Glyph = (fill) =>
 const ledger: Glyph = (fill, accent) =>
   `<rect x="6.2" y="4.6" width="11.6" height="14.8" rx="2.1" fill="${fill}"/>` +
   [9, 12, 15]
-    .map((y, i) => `<path d="M9 ${y}H${i === 2 ? 12.6 : 15}" stroke="${accent}" stroke-width="1.6" stroke-linecap="round"/>`)
+    .map(
+      (y, i) =>
+        `<path d="M9 ${y}H${i === 2 ? 12.6 : 15}" stroke="${accent}" stroke-width="1.6" stroke-linecap="round"/>`,
+    )
     .join('');
 
 const cashOut: Glyph = (fill, accent) =>
@@ -113,6 +119,7 @@ const TONES = {
   teal: [C.teal, C.tealDeep],
   green: [C.green, C.greenDeep],
   slate: ['#A3AACB', '#646E9C'],
+  cool: [C.violetMid, C.blue],
 } satisfies Record<string, Tone>;
 
 const toneDefs = (id: string, [light, deep]: Tone): string =>
@@ -131,7 +138,9 @@ const GLOSS =
 /** A rounded-square tile in one tone with a white glyph: the menu and pay-option icons. */
 function tile(name: string, use: string, glyph: Glyph, tone: Tone, size = 28): Picture {
   const body =
-    '<rect width="24" height="24" rx="6.6" fill="url(#t)"/>' + GLOSS + place(glyph(C.white, tone[1]), 12, 12, 0.86);
+    '<rect width="24" height="24" rx="6.6" fill="url(#t)"/>' +
+    GLOSS +
+    place(glyph(C.white, tone[1]), 12, 12, 0.86);
   return picture(name, { w: size, h: size, vw: 24, vh: 24 }, use, body, toneDefs('t', tone));
 }
 
@@ -218,11 +227,41 @@ export function icons(): Picture[] {
     tile('wallet_put', MENU_USE, flag, TONES.violet),
     tile('wallet_list', MENU_USE, ledger, TONES.blue),
     tile('withdraw_list', MENU_USE, cashOut, TONES.orange),
-    tile('alipay', 'pay option icon, shown 55 design units wide (about 29 px), square', payMark, TONES.blue, 32),
-    tile('wallet', 'pay option icon (balance), shown like alipay, square', wallet, TONES.violet, 32),
-    disc('mine_timer', 'figure card icon, about 70 design units, square', calendar, TONES.violet, 40),
-    disc('mine_reward', 'figure card icon, about 70 design units, square', trophy, TONES.orange, 40),
-    disc('message', 'system message tile icon, about 90 design units, square', megaphone, [COOL[0][1], COOL[1][1]], 48),
+    tile(
+      'alipay',
+      'pay option icon, shown 55 design units wide (about 29 px), square',
+      payMark,
+      TONES.blue,
+      32,
+    ),
+    tile(
+      'wallet',
+      'pay option icon (balance), shown like alipay, square',
+      wallet,
+      TONES.violet,
+      32,
+    ),
+    disc(
+      'mine_timer',
+      'figure card icon, about 70 design units, square',
+      calendar,
+      TONES.violet,
+      40,
+    ),
+    disc(
+      'mine_reward',
+      'figure card icon, about 70 design units, square',
+      trophy,
+      TONES.orange,
+      40,
+    ),
+    disc(
+      'message',
+      'system message tile icon, about 90 design units, square',
+      megaphone,
+      TONES.cool,
+      48,
+    ),
     picture(
       'home_message',
       { w: 24, h: 24 },

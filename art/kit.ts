@@ -87,7 +87,10 @@ const DIRS: Record<Dir, string> = {
 
 const stops = (list: Stop[]): string =>
   list
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`,
+    )
     .join('');
 
 /** A linear gradient over the object's bounding box. */
@@ -121,7 +124,13 @@ const escapeXml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A line of text in the CJK sans face; y is the baseline. */
-export function text(x: number, y: number, size: number, content: string, style: TextStyle = {}): string {
+export function text(
+  x: number,
+  y: number,
+  size: number,
+  content: string,
+  style: TextStyle = {},
+): string {
   const { fill = C.ink, weight = 400, anchor = 'middle', extra = '' } = style;
   return (
     `<text x="${num(x)}" y="${num(y)}" font-family="${FONT}" font-size="${num(size)}" font-weight="${weight}" ` +

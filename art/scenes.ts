@@ -119,7 +119,7 @@ function clockCenterTitle(): Picture {
   return picture(
     'clock_center_title',
     { w: 260, h: 43, vw: 520, vh: 86 },
-    'title above the leaders\' row, on white, about 520 x 86 design units (aspect 6:1)',
+    "title above the leaders' row, on white, about 520 x 86 design units (aspect 6:1)",
     body,
     lg(
       'fadeL',
@@ -149,12 +149,13 @@ function clockCenterTitle(): Picture {
   );
 }
 
-const BUTTON_USE = 'full-width button background, stretched behind centred text (about 690 x 92 design units, aspect 7.5:1)';
+const BUTTON_USE =
+  'full-width button background, stretched behind centred text (about 690 x 92 design units, aspect 7.5:1)';
 
 function clockBtnOk(): Picture {
   const body =
     '<rect width="690" height="92" rx="46" fill="url(#btn)"/>' +
-    '<rect x="24" y="5" width="642" height="38" rx="19" fill="#FFFFFF" opacity=".14"/>' +
+    '<rect width="690" height="92" rx="46" fill="url(#gloss)"/>' +
     '<rect x="0.75" y="0.75" width="688.5" height="90.5" rx="45.25" fill="none" stroke="#FFFFFF" stroke-opacity=".25" stroke-width="1.5"/>' +
     sparkle(48, 46, 10, C.white, 0.75) +
     sparkle(642, 46, 10, C.white, 0.75);
@@ -171,7 +172,11 @@ function clockBtnOk(): Picture {
         [1, '#2F6BFF'],
       ],
       'h',
-    ),
+    ) +
+      lg('gloss', [
+        [0, '#FFFFFF', 0.24],
+        [0.55, '#FFFFFF', 0],
+      ]),
   );
 }
 
@@ -209,8 +214,22 @@ function clockBg(): Picture {
     '<g mask="url(#notch)">' +
     '<rect width="540" height="330" rx="18" fill="url(#paper)"/>' +
     '<rect x="18" y="18" width="504" height="294" rx="12" fill="none" stroke="#C9BDF7" stroke-width="2" stroke-dasharray="10 7"/>' +
-    confetti(11, 10, { x: 30, y: 28, w: 90, h: 60 }, [C.violetLight, C.gold, C.blueLight], 5, 0.45) +
-    confetti(12, 10, { x: 420, y: 240, w: 90, h: 60 }, [C.violetLight, C.gold, C.blueLight], 5, 0.45) +
+    confetti(
+      11,
+      10,
+      { x: 30, y: 28, w: 90, h: 60 },
+      [C.violetLight, C.gold, C.blueLight],
+      5,
+      0.45,
+    ) +
+    confetti(
+      12,
+      10,
+      { x: 420, y: 240, w: 90, h: 60 },
+      [C.violetLight, C.gold, C.blueLight],
+      5,
+      0.45,
+    ) +
     star(490, 52, 12, C.gold, 'opacity=".8"') +
     star(52, 282, 9, C.violetLight, 'opacity=".5"') +
     '</g>';
@@ -234,7 +253,14 @@ function clockSuccess(): Picture {
   const body =
     '<circle cx="300" cy="180" r="200" fill="url(#halo)"/>' +
     rays(300, 180, 200, 14, C.gold, 0.28) +
-    confetti(21, 18, { x: 60, y: 20, w: 480, h: 250 }, [C.gold, '#FF7D6E', C.blueLight, '#FFFFFF'], 6, 0.9) +
+    confetti(
+      21,
+      18,
+      { x: 60, y: 20, w: 480, h: 250 },
+      [C.gold, '#FF7D6E', C.blueLight, '#FFFFFF'],
+      6,
+      0.9,
+    ) +
     '<circle cx="300" cy="168" r="112" fill="#FFFFFF"/>' +
     '<circle cx="300" cy="168" r="96" fill="url(#disc)"/>' +
     '<circle cx="300" cy="168" r="96" fill="none" stroke="#FFF3B8" stroke-width="4"/>' +
@@ -264,7 +290,7 @@ function clockSuccess(): Picture {
   return picture(
     'clock_success',
     { w: 192, h: 128, vw: 600, vh: 400 },
-    'check-in success emblem straddling the card\'s top edge: 300 x 200 design units (aspect 3:2), lower half over the card',
+    "check-in success emblem straddling the card's top edge: 300 x 200 design units (aspect 3:2), lower half over the card",
     body,
     defs,
   );
@@ -279,7 +305,10 @@ function clockSuccessTimer(): Picture {
     '<circle cx="120" cy="98" r="62" fill="url(#cool)"/>' +
     '<circle cx="120" cy="98" r="50" fill="#FFFFFF"/>' +
     [0, 90, 180, 270]
-      .map((a) => `<rect x="117" y="53" width="6" height="11" rx="3" fill="${C.violet}" transform="rotate(${a} 120 98)"/>`)
+      .map(
+        (a) =>
+          `<rect x="117" y="53" width="6" height="11" rx="3" fill="${C.violet}" transform="rotate(${a} 120 98)"/>`,
+      )
       .join('') +
     '<path d="M120 98V70M120 98L141 110" stroke="#451AD4" stroke-width="7" stroke-linecap="round"/>' +
     '<circle cx="120" cy="98" r="6" fill="#451AD4"/>' +
@@ -379,7 +408,8 @@ function error(): Picture {
 function update(): Picture {
   const rocket =
     '<g transform="rotate(32 280 118)">' +
-    '<path d="M266 160Q280 226 294 160Z" fill="url(#flame)"/>' +
+    '<path d="M262 158Q280 250 298 158Z" fill="url(#flame)"/>' +
+    '<path d="M271 158Q280 210 289 158Z" fill="#FFF3B8"/>' +
     '<path d="M252 118L226 160L254 152Z" fill="#FF7D6E"/><path d="M308 118L334 160L306 152Z" fill="#FF7D6E"/>' +
     '<path d="M280 28C306 54 313 96 308 152H252C247 96 254 54 280 28Z" fill="#FFFFFF"/>' +
     '<path d="M280 28C290 38 297 50 301 64H259C263 50 270 38 280 28Z" fill="#FF7D6E"/>' +
@@ -387,7 +417,7 @@ function update(): Picture {
     '<rect x="262" y="150" width="36" height="10" rx="3" fill="#C9BDF7"/>' +
     '</g>';
   const body =
-    `<path d="${topRounded(560, 260, 20)}" fill="url(#sky)"/>` +
+    `<path d="${topRounded(560, 260, 12)}" fill="url(#sky)"/>` +
     '<circle cx="80" cy="60" r="70" fill="#FFFFFF" opacity=".07"/><circle cx="500" cy="90" r="90" fill="#FFFFFF" opacity=".06"/>' +
     '<path d="M150 150L188 120M140 118L170 94M392 170L420 148" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity=".45"/>' +
     rocket +

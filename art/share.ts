@@ -4,7 +4,8 @@ import { C, coin, coinDefs, confetti, lg, picture, rg, sparkle, star, text } fro
 import type { Picture } from './kit';
 import { appMark } from './scenes';
 
-const CHECK = 'fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"';
+const CHECK =
+  'fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"';
 
 /** The calendar page of the poster: days already checked, today's star and days to come. */
 function calendar(): string {
@@ -15,9 +16,13 @@ function calendar(): string {
     if (i < 11) {
       days += `<circle cx="${x}" cy="${y}" r="28" fill="url(#day)"/><path d="M${x - 12} ${y + 1}L${x - 3} ${y + 10}L${x + 13} ${y - 8}" ${CHECK}/>`;
     } else if (i === 11) {
-      days += `<circle cx="${x}" cy="${y}" r="31" fill="url(#today)" stroke="#FFF3B8" stroke-width="4"/>` + star(x, y + 1, 17, C.white);
+      days +=
+        `<circle cx="${x}" cy="${y}" r="31" fill="url(#today)" stroke="#FFF3B8" stroke-width="4"/>` +
+        star(x, y + 1, 17, C.white);
     } else {
-      days += `<circle cx="${x}" cy="${y}" r="28" fill="#EEEAFD"/>` + text(x, y + 10, 28, String(i + 1), { fill: '#A99FD0', weight: 700 });
+      days +=
+        `<circle cx="${x}" cy="${y}" r="28" fill="#EEEAFD"/>` +
+        text(x, y + 10, 28, String(i + 1), { fill: '#A99FD0', weight: 700 });
     }
   }
   return (
@@ -62,7 +67,10 @@ export function sharePoster(): Picture {
     text(375, 107, 27, 'Velbin打卡 · 每日打卡挑战', { fill: C.white, weight: 500 }) +
     text(375, 252, 92, '坚持每一天', { fill: C.white, weight: 700 }) +
     text(375, 364, 92, '打卡赢奖励', { fill: 'url(#gold)', weight: 700 }) +
-    text(375, 434, 28, '支付挑战金 · 每日按时打卡 · 瓜分奖金池', { fill: '#FFFFFF', extra: 'opacity=".88"' }) +
+    text(375, 434, 28, '支付挑战金 · 每日按时打卡 · 瓜分奖金池', {
+      fill: '#FFFFFF',
+      extra: 'opacity=".88"',
+    }) +
     calendar() +
     coin(120, 560, 44) +
     coin(650, 500, 30) +
@@ -77,7 +85,11 @@ export function sharePoster(): Picture {
     `<g transform="translate(60 1196)"><g clip-path="url(#markClip)"><g transform="scale(.8)">${mark.body}</g></g>` +
     '<circle cx="48" cy="48" r="47" fill="none" stroke="#FFFFFF" stroke-width="3"/></g>' +
     text(180, 1236, 42, 'Velbin打卡', { fill: C.white, weight: 700, anchor: 'start' }) +
-    text(180, 1280, 24, '邀你一起坚持打卡赢奖励', { fill: '#FFFFFF', anchor: 'start', extra: 'opacity=".85"' }) +
+    text(180, 1280, 24, '邀你一起坚持打卡赢奖励', {
+      fill: '#FFFFFF',
+      anchor: 'start',
+      extra: 'opacity=".85"',
+    }) +
     '<rect x="540" y="1212" width="160" height="60" rx="30" fill="url(#gold)"/>' +
     text(620, 1252, 27, '立即加入', { fill: C.redDeep, weight: 700 });
   const defs =

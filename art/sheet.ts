@@ -10,7 +10,7 @@ export interface SheetItem {
 
 const CELL_W = 250;
 const CELL_H = 250;
-const BOX = 190;
+const BOX = 180;
 const COLS = 8;
 
 export function contactSheet(items: SheetItem[]): { svg: string; w: number } {
@@ -18,7 +18,11 @@ export function contactSheet(items: SheetItem[]): { svg: string; w: number } {
   const w = COLS * CELL_W + 40;
   const h = rows * CELL_H + 100;
   let body = `<rect width="${w}" height="${h}" fill="#F4F3F8"/>`;
-  body += text(20, 52, 30, 'Velbin打卡 · pictures', { anchor: 'start', weight: 700, fill: C.violet });
+  body += text(20, 52, 30, 'Velbin打卡 · pictures', {
+    anchor: 'start',
+    weight: 700,
+    fill: C.violet,
+  });
   items.forEach((item, i) => {
     const x = 20 + (i % COLS) * CELL_W;
     const y = 80 + Math.floor(i / COLS) * CELL_H;
@@ -27,8 +31,9 @@ export function contactSheet(items: SheetItem[]): { svg: string; w: number } {
     const dw = pw * k;
     const dh = ph * k;
     body += `<rect x="${x + 6}" y="${y + 6}" width="${CELL_W - 12}" height="${CELL_H - 12}" rx="10" fill="${item.on ?? 'url(#chk)'}" stroke="#DDDAE8"/>`;
+    body += `<rect x="${x + 6.5}" y="${y + CELL_H - 46}" width="${CELL_W - 13}" height="39.5" rx="9.5" fill="#FFFFFF"/>`;
     body +=
-      `<image x="${x + (CELL_W - dw) / 2}" y="${y + 14 + (BOX - dh) / 2}" width="${dw}" height="${dh}" ` +
+      `<image x="${x + (CELL_W - dw) / 2}" y="${y + 12 + (BOX - dh) / 2}" width="${dw}" height="${dh}" ` +
       `href="data:image/png;base64,${item.data}"/>`;
     body += text(x + CELL_W / 2, y + CELL_H - 26, 14, item.name, { weight: 700 });
     body += text(x + CELL_W / 2, y + CELL_H - 11, 12, item.px, { fill: '#777777' });

@@ -19,7 +19,9 @@ const FONT_FILES = [
 ].filter((f) => existsSync(f));
 
 if (FONT_FILES.length === 0) {
-  console.error('The Noto CJK fonts are missing: install fonts-noto-cjk so that the pictures can show Chinese text.');
+  console.error(
+    'The Noto CJK fonts are missing: install fonts-noto-cjk so that the pictures can show Chinese text.',
+  );
   process.exit(1);
 }
 
