@@ -106,13 +106,13 @@ export function badges(): Picture[] {
     leaderBadge(
       'clock_user_1',
       SILVER,
-      "silver badge under the first leader (grey ring): about 96 x 34 design units, centred on the avatar's lower edge",
+      "silver badge under leader position 0 (grey ring): about 96 x 34 design units, centred on the avatar's lower edge",
     ),
     crownFrame(),
     leaderBadge(
       'clock_user_3',
       BRONZE,
-      "bronze badge under the third leader (orange ring): about 96 x 34 design units, centred on the avatar's lower edge",
+      "bronze badge under leader position 2 (orange ring): about 96 x 34 design units, centred on the avatar's lower edge",
     ),
   ];
 }

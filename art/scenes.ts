@@ -507,7 +507,7 @@ function invitationTopBg(): Picture {
   return picture(
     'invitation_top_bg',
     { w: 375, h: 238, vw: 750, vh: 477 },
-    'invitation tab header background, stretched over the header above the tab strip (750 x 477 design units); the red title bar text sits on the warm top, the red figures on the cream lower part',
+    'invitation tab header background, stretched over the header above the tab strip (750 x 477 design units); the white title sits on the warm top, the red figures on the cream lower part',
     body,
     defs,
   );
