@@ -49,6 +49,7 @@ test('history back closes the top route; pages below keep their state and scroll
   const scroller = page.getByTestId('home-scroll');
   await scroller.evaluate((el) => (el.scrollTop = 120));
   await page.getByRole('button', { name: '打开页面' }).click();
+  await page.screenshot({ path: 'test-results/platform-sliding.png' });
   await expect(page.getByText('第1页 点了0次')).toBeVisible();
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(50);

@@ -52,9 +52,7 @@ export function useScale(): Scale {
 const CSS = `
 .app-surround{position:fixed;inset:0;display:flex;justify-content:center;background:#ececf1;overflow:hidden}
 .app-frame{position:relative;width:100%;max-width:${FRAME_MAX_WIDTH}px;height:100%;overflow:hidden;background:#fff;
--webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:calc(var(--dsp) * 28);
-font-family:-apple-system,BlinkMacSystemFont,"PingFang SC","Hiragino Sans GB","Noto Sans CJK SC","Microsoft YaHei",Roboto,sans-serif;
--webkit-tap-highlight-color:transparent}
+-webkit-text-size-adjust:100%;text-size-adjust:100%;font-size:calc(var(--dsp) * 28)}
 @media (min-width:${FRAME_MAX_WIDTH + 1}px){.app-frame{box-shadow:0 0 24px rgba(0,0,0,.12)}}
 `;
 
