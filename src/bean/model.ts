@@ -46,7 +46,7 @@ export class ModelError extends Error {
     readonly path: string,
     readonly reason: string,
   ) {
-    super(`${path}: ${reason}`);
+    super(path ? `${path}: ${reason}` : reason);
     this.name = 'ModelError';
   }
 }
