@@ -17,7 +17,7 @@ const zone = (files, patterns, extra = {}) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -40,7 +40,7 @@ export default tseslint.config(
     ['src/bloc/**'],
     [...dirs(['route', 'ui']), '**/platform/*', '!**/platform/latest_stream', 'react', 'react-dom', 'react/*'],
   ),
-  zone(['src/bloc/bloc_provider.tsx', 'src/bloc/bloc_provider.ts'], [...dirs(['route', 'ui']), '**/platform/*', '!**/platform/latest_stream']),
+  zone(['src/bloc/bloc_provider.tsx', 'src/bloc/bloc_provider.test.tsx'], [...dirs(['route', 'ui']), '**/platform/*', '!**/platform/latest_stream']),
   // Screens reach the service only through the state holders.
   zone(['src/ui/**', 'src/route/**'], [...dirs(['net']), '**/utils/http_util', '**/utils/http_util/*']),
 );
