@@ -145,9 +145,11 @@ export class HttpUtil {
     const controller = new AbortController();
     const { connectTimeout, receiveTimeout } = HttpUtil._options;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
     const arm = (ms: number, failure: () => ClientFailure) => {
       clearTimeout(timer);
-      if (ms > 0) timer = setTimeout(() => controller.abort(failure()), ms);
+      // A late progress report after the end must not start a new clock.
+      if (ms > 0 && !settled) timer = setTimeout(() => controller.abort(failure()), ms);
     };
     const alive = () =>
       arm(
@@ -160,13 +162,16 @@ export class HttpUtil {
     );
 
     try {
+      const withBody = BODY_METHODS.has(verb.toUpperCase());
       const response = await dio.request<unknown>({
         url: decorated.url,
         method: verb,
-        data: BODY_METHODS.has(verb.toUpperCase()) ? decorated.data : undefined,
+        data: withBody ? decorated.data : undefined,
         signal: controller.signal,
         onDownloadProgress: alive,
-        onUploadProgress: alive,
+        // Only a body has an upload to watch (an upload listener would also cost a GET its
+        // plain cross-origin form).
+        onUploadProgress: withBody ? alive : undefined,
       });
       if (!isJsonObject(response.data))
         throw new RequestFailure('other', 'the answer is not a JSON object');
@@ -176,6 +181,7 @@ export class HttpUtil {
       logLine(String(e));
       throw new RequestFailure(e.kind, failureText(e.value));
     } finally {
+      settled = true;
       clearTimeout(timer);
     }
   }
