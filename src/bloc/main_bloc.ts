@@ -8,7 +8,6 @@ import type { UserBeanData } from '../bean/user_bean';
 import type { VersionBean } from '../bean/version_bean';
 import { Config } from '../config/config';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { failureText } from '../utils/failure';
 import { BlocBase } from './bloc_base';
 import { answerMisfit, handle } from './report';
 
@@ -105,9 +104,7 @@ export class MainBloc extends BlocBase {
       (user) => {
         if (user.code === -1) {
           // Nobody is signed in any more: forget the stored facts, keep the last user shown.
-          void SpUtil.remove(SpKeys.userToken);
-          void SpUtil.remove(SpKeys.userId);
-          void SpUtil.remove(SpKeys.userName);
+          SpUtil.forgetUser();
           return;
         }
         const data = user.data;

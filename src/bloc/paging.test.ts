@@ -8,7 +8,6 @@ import { ClockBloc } from './clock_bloc';
 import { MessageBloc } from './message_bloc';
 import type { StatusBloc } from './status_bloc';
 import { WalletBloc } from './wallet_bloc';
-import type { LatestStream } from '../platform/latest_stream';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -144,7 +143,7 @@ describe('the five loaders', () => {
   type Loader = {
     name: string;
     path: string;
-    make: () => { load: (s: StatusBloc, page: number) => Promise<void> | undefined | void; stream: LatestStream<unknown> };
+    make: () => { load: (s: StatusBloc, page: number) => Promise<void> | undefined | void; stream: { latest: { kind: string } } };
     waits: boolean;
   };
   const clock = () => new ClockBloc();
