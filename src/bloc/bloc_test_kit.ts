@@ -30,8 +30,25 @@ export type Road = Wire & {
 
 let wire: Wire | undefined;
 
+/**
+ * For a test file: starts the loopback server before its tests and stops it after them, and
+ * before each test opens the road afresh with no user facts and a silent console.
+ */
+export function roadForEachTest(): { road: Road } {
+  const handle = {} as { road: Road };
+  beforeAll(async () => {
+    handle.road = await startRoad();
+  });
+  afterAll(() => handle.road.close());
+  beforeEach(async () => {
+    await openRoad(handle.road);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return handle;
+}
+
 /** Starts the loopback server once per file. */
-export async function startRoad(): Promise<Road> {
+async function startRoad(): Promise<Road> {
   wire ??= await startWire();
   const road = wire as Road;
   road.routes = (table) => {

@@ -67,7 +67,7 @@ export class ClockBloc extends BlocBase {
   /** The deposit order: the project page judges the answer it gets with `Status.createOrder`. */
   createOrder(
     statusBloc: StatusBloc,
-    { amount, payWay, projectId }: { amount: string; payWay: string; projectId: number },
+    { amount, payWay, projectId }: { amount: string; payWay: string | number; projectId: number },
   ): void {
     reported(
       statusBloc,

@@ -2,22 +2,14 @@
 // Sign-in, registration, password reset and SMS code against answers on the wire.
 import { Status } from '../event/event';
 import { json } from '../test_wire';
-import { arrived, openRoad, raw, recorder, startRoad, stored, type Recorded, type Road } from './bloc_test_kit';
+import { arrived, raw, recorder, stored, type Recorded, roadForEachTest } from './bloc_test_kit';
 import { LoginBloc } from './login_bloc';
 import type { Answer } from '../test_wire';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
-beforeEach(async () => {
-  await openRoad(road);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const wire = roadForEachTest();
 
 const { showDialog, cleanDialog, success, showToast } = Status;
 const started: Recorded = [showDialog, '操作成功'];
@@ -50,10 +42,15 @@ describe('sign-in', () => {
     {
       name: 'accepted without data',
       answer: raw('{"code":1,"msg":"ok"}'),
-      events: [started, [cleanDialog, '操作成功'], [cleanDialog, '操作成功'], [showToast, '解析异常']],
+      events: [
+        started,
+        [cleanDialog, '操作成功'],
+        [cleanDialog, '操作成功'],
+        [showToast, '解析异常'],
+      ],
     },
   ])('$name', async ({ answer, events: expected, facts }) => {
-    road.routes({ '/api/user/loginForApp': answer });
+    wire.road.routes({ '/api/user/loginForApp': answer });
     const { statusBloc, events } = recorder();
     // What is stored when success reaches the page.
     let atSuccess: (string | undefined)[] = [];
@@ -73,7 +70,8 @@ describe('registration, reset and SMS code', () => {
     b.register(s, { code: '1234', mobile: '13800000000', password: 'pw', refereeId: '' });
   const reset = (b: LoginBloc, s: Parameters<LoginBloc['resetPwd']>[0]) =>
     b.resetPwd(s, { code: '1234', mobile: '13800000000', password: 'pw' });
-  const sms = (b: LoginBloc, s: Parameters<LoginBloc['sendSms']>[0]) => b.sendSms(s, { flag: 1, mobile: '13800000000' });
+  const sms = (b: LoginBloc, s: Parameters<LoginBloc['sendSms']>[0]) =>
+    b.sendSms(s, { flag: 1, mobile: '13800000000' });
 
   test.each([
     {
@@ -112,7 +110,13 @@ describe('registration, reset and SMS code', () => {
       answer: broken,
       events: [started, [cleanDialog, '网络连接异常']],
     },
-    { name: 'reset with code 1.0', path: '/api/user/resetPassword', run: reset, answer: raw('{"code":1.0}'), events: [started, [cleanDialog, '设置成功']] },
+    {
+      name: 'reset with code 1.0',
+      path: '/api/user/resetPassword',
+      run: reset,
+      answer: raw('{"code":1.0}'),
+      events: [started, [cleanDialog, '设置成功']],
+    },
     {
       name: 'reset refused without msg',
       path: '/api/user/resetPassword',
@@ -120,13 +124,43 @@ describe('registration, reset and SMS code', () => {
       answer: raw('{"code":0}'),
       events: [started, [cleanDialog, 'null']],
     },
-    { name: 'reset timing out', path: '/api/user/resetPassword', run: reset, answer: slow, events: [started, [cleanDialog, '连接超时']] },
-    { name: 'SMS sent', path: '/api/user/sendSms', run: sms, answer: raw('{"code":0,"msg":"success"}'), events: [started, [cleanDialog, 'success']] },
-    { name: 'SMS refused', path: '/api/user/sendSms', run: sms, answer: raw('{"code":1,"msg":"请稍后再试"}'), events: [started, [cleanDialog, '请稍后再试']] },
-    { name: 'SMS with a number as msg', path: '/api/user/sendSms', run: sms, answer: raw('{"msg":404}'), events: [started, [cleanDialog, '404']] },
-    { name: 'SMS failing', path: '/api/user/sendSms', run: sms, answer: broken, events: [started, [cleanDialog, '访问异常']] },
+    {
+      name: 'reset timing out',
+      path: '/api/user/resetPassword',
+      run: reset,
+      answer: slow,
+      events: [started, [cleanDialog, '连接超时']],
+    },
+    {
+      name: 'SMS sent',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"code":0,"msg":"success"}'),
+      events: [started, [cleanDialog, 'success']],
+    },
+    {
+      name: 'SMS refused',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"code":1,"msg":"请稍后再试"}'),
+      events: [started, [cleanDialog, '请稍后再试']],
+    },
+    {
+      name: 'SMS with a number as msg',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"msg":404}'),
+      events: [started, [cleanDialog, '404']],
+    },
+    {
+      name: 'SMS failing',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: broken,
+      events: [started, [cleanDialog, '访问异常']],
+    },
   ])('$name', async ({ path, run, answer, events: expected, facts }) => {
-    road.routes({ [path]: answer });
+    wire.road.routes({ [path]: answer });
     const { statusBloc, events } = recorder();
     run(new LoginBloc(), statusBloc);
     await arrived(events, expected.length);
@@ -136,7 +170,7 @@ describe('registration, reset and SMS code', () => {
 });
 
 test('events of an answer that arrives after the page has gone are dropped', async () => {
-  road.routes({ '/api/user/sendSms': { ...json({ msg: 'success' }), delayMs: 50 } });
+  wire.road.routes({ '/api/user/sendSms': { ...json({ msg: 'success' }), delayMs: 50 } });
   const { statusBloc, events } = recorder();
   new LoginBloc().sendSms(statusBloc, { flag: 2, mobile: '13800000000' });
   await arrived(events, 1);

@@ -38,7 +38,8 @@ export class LoginBloc extends BlocBase {
         // An accepted sign-in without its credentials stores nothing and fails.
         const token = answer.data?.token;
         const userId = answer.data?.userId;
-        if (token === undefined || token === null || userId === undefined || userId === null) throw answerMisfit();
+        if (token === undefined || token === null || userId === undefined || userId === null)
+          throw answerMisfit();
         void SpUtil.putString(SpKeys.userToken, token);
         void SpUtil.putString(SpKeys.userId, String(userId));
         send(statusBloc, Status.success, STARTED);
@@ -52,7 +53,12 @@ export class LoginBloc extends BlocBase {
 
   register(
     statusBloc: StatusBloc,
-    { code, mobile, password, refereeId }: { code: string; mobile: string; password: string; refereeId: string },
+    {
+      code,
+      mobile,
+      password,
+      refereeId,
+    }: { code: string; mobile: string; password: string; refereeId: string },
   ): void {
     reported(
       statusBloc,

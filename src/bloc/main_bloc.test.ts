@@ -2,21 +2,19 @@
 // The application state holder against answers on the wire.
 import type { LatestEvent, LatestStream } from '../platform/latest_stream';
 import { json, type Answer } from '../test_wire';
-import { openRoad, raw, startRoad, stored, type Road } from './bloc_test_kit';
+import { openRoad, raw, stored, roadForEachTest } from './bloc_test_kit';
 import { MainBloc } from './main_bloc';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
-let road: Road;
+const wire = roadForEachTest();
 let lines: string[];
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
 beforeEach(() => {
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+  vi.spyOn(console, 'log').mockImplementation(
+    (...parts: unknown[]) => void lines.push(parts.join(' ')),
+  );
 });
 
 /** The console lines that are exactly `text` (the road logs its own, longer lines too). */
@@ -43,15 +41,40 @@ function nextEvent<T>(stream: LatestStream<T>, start: () => void): Promise<Lates
 
 describe('own invitations', () => {
   test.each([
-    { name: 'signed out, token missing', facts: {}, answer: json({ code: -1, msg: '缺少必要的参数：token' }), latest: { kind: 'error', error: 'login_error' } },
-    { name: 'code -1 with another msg', facts: signedIn, answer: json({ code: -1, msg: '别的' }), latest: 'list' },
+    {
+      name: 'signed out, token missing',
+      facts: {},
+      answer: json({ code: -1, msg: '缺少必要的参数：token' }),
+      latest: { kind: 'error', error: 'login_error' },
+    },
+    {
+      name: 'code -1 with another msg',
+      facts: signedIn,
+      answer: json({ code: -1, msg: '别的' }),
+      latest: 'list',
+    },
     { name: 'an answer without code', facts: signedIn, answer: json({ data: [] }), latest: 'list' },
-    { name: 'failure while signed out', facts: {}, answer: broken, latest: { kind: 'error', error: 'login_error' } },
-    { name: 'failure while signed in', facts: signedIn, answer: broken, latest: { kind: 'error', error: '网络连接异常' } },
-    { name: 'time-out while signed in', facts: signedIn, answer: { ...json({}), delayMs: 400 }, latest: { kind: 'error', error: '连接超时' } },
+    {
+      name: 'failure while signed out',
+      facts: {},
+      answer: broken,
+      latest: { kind: 'error', error: 'login_error' },
+    },
+    {
+      name: 'failure while signed in',
+      facts: signedIn,
+      answer: broken,
+      latest: { kind: 'error', error: '网络连接异常' },
+    },
+    {
+      name: 'time-out while signed in',
+      facts: signedIn,
+      answer: { ...json({}), delayMs: 400 },
+      latest: { kind: 'error', error: '连接超时' },
+    },
   ])('$name', async ({ facts, answer, latest }) => {
-    await openRoad(road, facts);
-    road.routes({ '/api/user/myInvite': answer });
+    await openRoad(wire.road, facts);
+    wire.road.routes({ '/api/user/myInvite': answer });
     const bloc = new MainBloc();
     await bloc.getMyInvitation();
     if (latest === 'list') {
@@ -67,8 +90,8 @@ describe('user load', () => {
   const user = (name: string) => raw(`{"code":1,"data":{"nickName":"${name}","punchDay":3}}`);
 
   test('code 0 with data stores the name and pushes the user', async () => {
-    await openRoad(road, signedIn);
-    road.routes({ '/api/user/punchDetail': raw('{"code":0,"data":{"nickName":"小明"}}') });
+    await openRoad(wire.road, signedIn);
+    wire.road.routes({ '/api/user/punchDetail': raw('{"code":0,"data":{"nickName":"小明"}}') });
     const bloc = new MainBloc();
     const event = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
     expect(event).toEqual({ kind: 'value', value: { nickName: '小明' } });
@@ -76,11 +99,11 @@ describe('user load', () => {
   });
 
   test('code -1 signs out on the device and leaves the last user shown', async () => {
-    await openRoad(road, signedIn);
+    await openRoad(wire.road, signedIn);
     const bloc = new MainBloc();
-    road.routes({ '/api/user/punchDetail': user('小明') });
+    wire.road.routes({ '/api/user/punchDetail': user('小明') });
     const shown = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
-    road.routes({ '/api/user/punchDetail': raw('{"code":-1,"msg":"请登录"}') });
+    wire.road.routes({ '/api/user/punchDetail': raw('{"code":-1,"msg":"请登录"}') });
     bloc.getUserInfo();
     await vi.waitFor(() => expect(stored('user_token')).toBeUndefined());
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -91,32 +114,35 @@ describe('user load', () => {
   test.each([
     { name: 'an answer without data', answer: raw('{"code":0,"msg":"x"}'), failure: '解析异常' },
     { name: 'a failure', answer: broken, failure: '网络连接异常' },
-  ])('$name: the failure and "---" on the console, then the empty user', async ({ answer, failure }) => {
-    await openRoad(road, signedIn);
-    road.routes({ '/api/user/punchDetail': answer });
-    const bloc = new MainBloc();
-    const event = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
-    expect(event).toEqual({ kind: 'value', value: undefined });
-    expect(lines.slice(-2)).toEqual([failure, '---']);
-    expect(stored('user_name')).toBe('旧名');
-  });
+  ])(
+    '$name: the failure and "---" on the console, then the empty user',
+    async ({ answer, failure }) => {
+      await openRoad(wire.road, signedIn);
+      wire.road.routes({ '/api/user/punchDetail': answer });
+      const bloc = new MainBloc();
+      const event = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
+      expect(event).toEqual({ kind: 'value', value: undefined });
+      expect(lines.slice(-2)).toEqual([failure, '---']);
+      expect(stored('user_name')).toBe('旧名');
+    },
+  );
 
   test('sign-out twice: no user and "login_error", nothing else', async () => {
-    await openRoad(road, {});
+    await openRoad(wire.road, {});
     const bloc = new MainBloc();
     bloc.loginOut();
     bloc.loginOut();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.userStream.latest).toEqual({ kind: 'value', value: undefined });
     expect(bloc.myInvitationStream.latest).toEqual({ kind: 'error', error: 'login_error' });
-    expect(road.arrivals).toEqual([]);
+    expect(wire.road.arrivals).toEqual([]);
   });
 });
 
 describe('lists, version and tab', () => {
   test('a failed project list or ranking is logged and becomes the error', async () => {
-    await openRoad(road, {});
-    road.routes({ '/api/project/projectList': broken, '/api/user/rankList': broken });
+    await openRoad(wire.road, {});
+    wire.road.routes({ '/api/project/projectList': broken, '/api/user/rankList': broken });
     const bloc = new MainBloc();
     const home = await nextEvent(bloc.homeStream, () => bloc.getHomeData());
     const ranking = await nextEvent(bloc.invitationStream, () => bloc.getInvitationData());
@@ -125,18 +151,20 @@ describe('lists, version and tab', () => {
   });
 
   test('both version answers are judged with the origin of the later call; a failure is ignored', async () => {
-    await openRoad(road, {});
-    road.routes({ '/api/version/lastVersion': { ...raw('{"code":1,"data":{"version_code":2}}'), delayMs: 30 } });
+    await openRoad(wire.road, {});
+    wire.road.routes({
+      '/api/version/lastVersion': { ...raw('{"code":1,"data":{"version_code":2}}'), delayMs: 30 },
+    });
     const bloc = new MainBloc();
     const origins: string[] = [];
     bloc.versionStream.listen(() => origins.push(bloc.versionPage));
     bloc.getLaseVersion('home');
     bloc.getLaseVersion('setting');
     await vi.waitFor(() => expect(origins).toEqual(['setting', 'setting']));
-    expect(road.arrivals[0]!.url).toContain('client=1');
-    road.routes({ '/api/version/lastVersion': broken });
+    expect(wire.road.arrivals[0]!.url).toContain('client=1');
+    wire.road.routes({ '/api/version/lastVersion': broken });
     bloc.getLaseVersion('home');
-    await vi.waitFor(() => expect(road.arrivals).toHaveLength(3));
+    await vi.waitFor(() => expect(wire.road.arrivals).toHaveLength(3));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(bloc.versionPage).toBe('home');
     expect(bloc.versionStream.latest.kind).toBe('value');
@@ -154,13 +182,15 @@ describe('lists, version and tab', () => {
   });
 
   test('nothing reaches a stream after dispose', async () => {
-    await openRoad(road, {});
-    road.routes({ '/api/project/projectList': { ...raw('{"code":1,"data":[]}'), delayMs: 20 } });
+    await openRoad(wire.road, {});
+    wire.road.routes({
+      '/api/project/projectList': { ...raw('{"code":1,"data":[]}'), delayMs: 20 },
+    });
     const bloc = new MainBloc();
     bloc.getHomeData();
     bloc.dispose();
     bloc.sendIndexCurrent(2);
-    await vi.waitFor(() => expect(road.arrivals).toHaveLength(1));
+    await vi.waitFor(() => expect(wire.road.arrivals).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect([bloc.homeStream.latest.kind, bloc.currentStream.latest.kind]).toEqual(['none', 'none']);
   });

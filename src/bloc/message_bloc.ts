@@ -22,7 +22,10 @@ export class MessageBloc extends BlocBase {
     return this._messageList.stream;
   }
 
-  getMessageList(statusBloc: StatusBloc, { flag, page }: { flag: number; page: number }): Promise<void> | undefined {
+  getMessageList(
+    statusBloc: StatusBloc,
+    { flag, page }: { flag: number; page: number },
+  ): Promise<void> | undefined {
     return this._messageList.load(statusBloc, page, () => this.net.getMessageList({ flag, page }));
   }
 

@@ -18,7 +18,11 @@ export function send(statusBloc: StatusBloc, status: Status, message: unknown): 
  * value that is not one (absent, a number, an object) goes out as its text form ("null" when
  * absent).
  */
-export function sendAnswerText(statusBloc: StatusBloc, status: Status, value: JsonValue | undefined): void {
+export function sendAnswerText(
+  statusBloc: StatusBloc,
+  status: Status,
+  value: JsonValue | undefined,
+): void {
   send(statusBloc, status, textForm(value));
 }
 

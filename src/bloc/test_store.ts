@@ -8,7 +8,9 @@ type TextStore = {
   remove(key: string): Promise<void>;
 };
 
-export function memoryStore(initial: Record<string, string> = {}): TextStore & { items: Map<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): TextStore & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     items,

@@ -2,7 +2,13 @@
 // binding, withdrawal and the top-up order.
 import { LatestStream } from '../platform/latest_stream';
 import { Net } from '../net/net';
-import type { PayBean, WalletBean, WalletLogList, WalletPutList, WithdrawLogList } from '../bean/wallet_bean';
+import type {
+  PayBean,
+  WalletBean,
+  WalletLogList,
+  WalletPutList,
+  WithdrawLogList,
+} from '../bean/wallet_bean';
 import type { JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
@@ -69,7 +75,11 @@ export class WalletBloc extends BlocBase {
   /** Binds or changes the payout account; the answer's `msg` ("success") goes to the channel. */
   setBindPay(
     statusBloc: StatusBloc,
-    { accountNo, accountType, realName }: { accountNo: string; accountType: string; realName: string },
+    {
+      accountNo,
+      accountType,
+      realName,
+    }: { accountNo: string; accountType: string | number; realName: string },
   ): void {
     reportMsg(statusBloc, () => this.net.setBindPay(accountNo, realName, accountType));
   }
