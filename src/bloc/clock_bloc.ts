@@ -6,7 +6,15 @@ import { Status } from '../event/event';
 import { isJsonObject, numberValue, type JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
-import { SUBMIT_FAILED, answerMisfit, handle, reported, send, sendAnswerText } from './report';
+import {
+  SUBMIT_FAILED,
+  answerMisfit,
+  handle,
+  loadInto,
+  reported,
+  send,
+  sendAnswerText,
+} from './report';
 import type { StatusBloc } from './status_bloc';
 
 export type ClockNet = Pick<Net, 'getClockDetail' | 'getMyProject' | 'ding' | 'createOrder'>;
@@ -30,14 +38,12 @@ export class ClockBloc extends BlocBase {
     return this._clockLogList.stream;
   }
 
+  /** The detail; an answer without `data` pushes the empty value. */
   getClockDetail({ projectId }: { projectId: number }): Promise<void> {
-    return handle(
-      () => this.net.getClockDetail(projectId),
-      (result) => this._clockDetailSink.add(result.data),
-      (text) => {
-        console.log(text);
-        this._clockDetailSink.addError(text);
-      },
+    return loadInto(
+      this._clockDetailSink,
+      () => this.net.getClockDetail(projectId).then((result) => result.data),
+      true,
     );
   }
 

@@ -9,7 +9,7 @@ import type { VersionBean } from '../bean/version_bean';
 import { Config } from '../config/config';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { BlocBase } from './bloc_base';
-import { answerMisfit, handle } from './report';
+import { answerMisfit, handle, loadInto } from './report';
 
 /** On `myInvitationStream`: nobody is signed in. */
 export const LOGIN_ERROR = 'login_error';
@@ -59,25 +59,11 @@ export class MainBloc extends BlocBase {
   }
 
   getHomeData(): void {
-    void handle(
-      () => this.net.getHomeData(),
-      (list) => this._homeSink.add(list),
-      (text) => {
-        console.log(text);
-        this._homeSink.addError(text);
-      },
-    );
+    void loadInto(this._homeSink, () => this.net.getHomeData(), true);
   }
 
   getInvitationData(): void {
-    void handle(
-      () => this.net.getInvitationData(),
-      (ranking) => this._invitationSink.add(ranking),
-      (text) => {
-        console.log(text);
-        this._invitationSink.addError(text);
-      },
-    );
+    void loadInto(this._invitationSink, () => this.net.getInvitationData(), true);
   }
 
   /** Completes when the answer or the failure has been handled. */

@@ -2,6 +2,7 @@
 import { Status, StatusEvent } from '../event/event';
 import { RequestFailure, failureText } from '../utils/failure';
 import { textForm, type JsonValue } from '../utils/json';
+import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
 
 /** The payload of every `Status.showDialog`; no screen reads it. */
@@ -75,5 +76,24 @@ export function reportMsg(
     request,
     (answer) => sendAnswerText(statusBloc, Status.cleanDialog, answer.msg),
     (text) => send(statusBloc, Status.cleanDialog, failureMessage ?? text),
+  );
+}
+
+/**
+ * Loads one item into its stream: the answer is pushed, a failure's text is added as an error
+ * (written to the console first when `log` is set). Completes when either has happened.
+ */
+export function loadInto<T>(
+  sink: LatestStream<T>,
+  request: () => Promise<T>,
+  log = false,
+): Promise<void> {
+  return handle(
+    request,
+    (value) => sink.add(value),
+    (text) => {
+      if (log) console.log(text);
+      sink.addError(text);
+    },
   );
 }

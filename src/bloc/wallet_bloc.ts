@@ -12,7 +12,7 @@ import type {
 import type { JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
-import { handle, reportMsg } from './report';
+import { loadInto, reportMsg } from './report';
 import type { StatusBloc } from './status_bloc';
 
 /** The account type of Alipay, the only payout account there is. */
@@ -122,13 +122,4 @@ export class WalletBloc extends BlocBase {
     this._walletPutList.close();
     this._payBeanSink.close();
   }
-}
-
-/** Pushes the answer, or adds the failure's text as an error; nothing goes to the console. */
-function loadInto<T>(sink: LatestStream<T>, request: () => Promise<T>): Promise<void> {
-  return handle(
-    request,
-    (value) => sink.add(value),
-    (text) => sink.addError(text),
-  );
 }
