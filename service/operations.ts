@@ -528,8 +528,8 @@ function payoutAccountOf(input: Input): { accountNo: string; realName: string } 
 
 function accountNoOf(input: Input): string {
   const v = input.text('accountNo', '支付宝账户', { max: 64 }).trim();
-  // A mobile number, or a mail address whose local part may hold any of the address standard's
-  // plain characters ("+" and "&" included).
+  // A mainland mobile number, or an e-mail address (its local part may hold any of the
+  // characters that e-mail allows there, "+" and "&" among them).
   if (!/^(1[3-9]\d{9}|[\w.!#$%&'*+/=?^`{|}~-]{1,40}@[\w-]+(\.[\w-]+)+)$/.test(v))
     throw new Refusal('请输入正确的支付宝账户（手机号或邮箱）');
   return v;
