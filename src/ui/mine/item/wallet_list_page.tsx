@@ -16,7 +16,7 @@ export function walletLogAmount(money: number | undefined): { text: string; colo
   return { text: `${formatDecimal(money)} 金币`, color: money > 0 ? colors.red : colors.green };
 }
 
-function _itemBuild(row: WalletLogBeanData) {
+export function _itemBuild(row: WalletLogBeanData) {
   const amount = walletLogAmount(row.money);
   return (
     <div data-testid="wallet-log-row" style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `12px ${w(32)}`, minHeight: 64 }}>

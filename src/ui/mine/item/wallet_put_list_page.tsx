@@ -29,7 +29,7 @@ export function projectPath(row: WalletPutBean): string | undefined {
   return `/clock_page?projectId=${row.projectId}&projectName=${FluroConvertUtils.fluroCnParamsEncode(row.projectName ?? '')}`;
 }
 
-function _itemBuild(row: WalletPutBean) {
+export function _itemBuild(row: WalletPutBean) {
   const path = projectPath(row);
   return (
     <ThreeColumns testId="wallet-put-row" onTap={() => path !== undefined && void Routers.goPage(path).catch(() => undefined)}>

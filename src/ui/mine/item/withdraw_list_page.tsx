@@ -84,7 +84,7 @@ export function withdrawTime(createTime: string | undefined): string {
   return (createTime ?? '').replace(/ /g, '\n');
 }
 
-function _itemBuild(row: WithdrawLogBean) {
+export function _itemBuild(row: WithdrawLogBean) {
   return (
     <ThreeColumns testId="withdraw-row">
       <span style={{ whiteSpace: 'pre-line', fontSize: sp(24), color: colors.textSecondary, lineHeight: 1.5 }}>{withdrawTime(row.create_time)}</span>
