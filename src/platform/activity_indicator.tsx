@@ -24,7 +24,14 @@ const CSS = `
 @media (prefers-reduced-motion:reduce){.activity-indicator.turning{animation-duration:2s}}
 `;
 
-export function ActivityIndicator({ radius = 10, color = '#8e8e93', animating = true, label = '加载中', style, className }: ActivityIndicatorProps) {
+export function ActivityIndicator({
+  radius = 10,
+  color = '#8e8e93',
+  animating = true,
+  label = '加载中',
+  style,
+  className,
+}: ActivityIndicatorProps) {
   ensureStyle('activity-indicator', CSS);
   const tickLength = radius * 0.55;
   const tickWidth = Math.max(1.5, radius * 0.18);
@@ -33,7 +40,9 @@ export function ActivityIndicator({ radius = 10, color = '#8e8e93', animating = 
       role="progressbar"
       aria-label={label}
       aria-busy={animating}
-      className={['activity-indicator', animating ? 'turning' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={['activity-indicator', animating ? 'turning' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       style={{ width: radius * 2, height: radius * 2, ...style }}
     >
       {Array.from({ length: TICKS }, (_, i) => (

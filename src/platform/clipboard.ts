@@ -16,7 +16,13 @@ function copyWithTextArea(text: string): boolean {
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
-  Object.assign(area.style, { position: 'fixed', top: '0', left: '0', opacity: '0', pointerEvents: 'none' });
+  Object.assign(area.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    opacity: '0',
+    pointerEvents: 'none',
+  });
   document.body.appendChild(area);
   try {
     area.select();
@@ -42,7 +48,10 @@ const web: ClipboardService = {
   },
 };
 
-const clipboard = implementation(() => native, () => web);
+const clipboard = implementation(
+  () => native,
+  () => web,
+);
 
 /** Copies `text`; resolves true when it is on the clipboard. */
 export async function copyText(text: string): Promise<boolean> {

@@ -25,7 +25,11 @@ export function isAtEnd(el: HTMLElement): boolean {
 }
 
 /** Watches `el` and calls `onEnd` at each arrival at its end; returns the function that stops. */
-export function watchEndOfList(el: HTMLElement, onEnd: () => void, options: EndOfListOptions = {}): () => void {
+export function watchEndOfList(
+  el: HTMLElement,
+  onEnd: () => void,
+  options: EndOfListOptions = {},
+): () => void {
   const shortListCounts = options.shortListCounts ?? true;
   // Fired for the present stay at the end; cleared when the list leaves it.
   let firedHere = false;

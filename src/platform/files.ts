@@ -47,14 +47,23 @@ const web: StorageService = {
   },
 };
 
-const storage = implementation(() => native, () => web);
+const storage = implementation(
+  () => native,
+  () => web,
+);
 
-export const externalStorageDirectory = (): Promise<string> => storage.current.externalStorageDirectory();
-export const storagePermissionStatus = (): Promise<PermissionStatus> => storage.current.permissionStatus();
-export const requestStoragePermission = (): Promise<PermissionStatus> => storage.current.requestPermission();
+export const externalStorageDirectory = (): Promise<string> =>
+  storage.current.externalStorageDirectory();
+export const storagePermissionStatus = (): Promise<PermissionStatus> =>
+  storage.current.permissionStatus();
+export const requestStoragePermission = (): Promise<PermissionStatus> =>
+  storage.current.requestPermission();
 
 /** Web stand-in: the permission's status now, and the status that a request leads to. */
-export function setStoragePermissionForTest(now: PermissionStatus, afterRequest: PermissionStatus = now): void {
+export function setStoragePermissionForTest(
+  now: PermissionStatus,
+  afterRequest: PermissionStatus = now,
+): void {
   webNow = now;
   webAfterRequest = afterRequest;
 }

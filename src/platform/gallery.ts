@@ -13,16 +13,23 @@ const native: GalleryPicker = {
     let webPath: string | undefined;
     let format = 'jpeg';
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 90 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+      });
       webPath = photo.webPath;
       format = photo.format || format;
     } catch (e) {
-      if (!/cancel/i.test(String((e as Error)?.message ?? e))) console.warn('gallery: the picker failed', e);
+      if (!/cancel/i.test(String((e as Error)?.message ?? e)))
+        console.warn('gallery: the picker failed', e);
       return undefined;
     }
     if (!webPath) return undefined;
     const blob = await (await fetch(webPath)).blob();
-    return new File([blob], `photo.${format.replace(/[^a-z0-9]/gi, '') || 'jpeg'}`, { type: blob.type || `image/${format}` });
+    return new File([blob], `photo.${format.replace(/[^a-z0-9]/gi, '') || 'jpeg'}`, {
+      type: blob.type || `image/${format}`,
+    });
   },
 };
 
@@ -45,7 +52,10 @@ const web: GalleryPicker = {
   },
 };
 
-const gallery = implementation(() => native, () => web);
+const gallery = implementation(
+  () => native,
+  () => web,
+);
 
 /** Lets the user pick one photo; undefined when nothing was picked. */
 export async function pickImage(): Promise<Blob | undefined> {

@@ -32,15 +32,39 @@ export function pictureAddress(src: string | null | undefined): string | undefin
   }
 }
 
-export function NetImage({ src, placeholder, alt = '', fit = 'cover', fadeMs = 300, className, style }: NetImageProps) {
+export function NetImage({
+  src,
+  placeholder,
+  alt = '',
+  fit = 'cover',
+  fadeMs = 300,
+  className,
+  style,
+}: NetImageProps) {
   const address = pictureAddress(src);
   // The state belongs to one address: a new address starts hidden again.
   const [state, setState] = useState<{ address?: string; kind: 'loaded' | 'failed' }>();
   const current = state && state.address === address ? state.kind : 'loading';
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  const fill: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+  };
   return (
-    <span className={className} style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}>
-      <img src={placeholder} alt={current === 'loaded' ? '' : alt} aria-hidden={current === 'loaded' || undefined} style={fill} draggable={false} />
+    <span
+      className={className}
+      style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}
+    >
+      <img
+        src={placeholder}
+        alt={current === 'loaded' ? '' : alt}
+        aria-hidden={current === 'loaded' || undefined}
+        style={fill}
+        draggable={false}
+      />
       {address && current !== 'failed' && (
         <img
           key={address}
@@ -49,7 +73,11 @@ export function NetImage({ src, placeholder, alt = '', fit = 'cover', fadeMs = 3
           draggable={false}
           onLoad={() => setState({ address, kind: 'loaded' })}
           onError={() => setState({ address, kind: 'failed' })}
-          style={{ ...fill, opacity: current === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms ease-out` }}
+          style={{
+            ...fill,
+            opacity: current === 'loaded' ? 1 : 0,
+            transition: `opacity ${fadeMs}ms ease-out`,
+          }}
         />
       )}
     </span>

@@ -27,7 +27,9 @@ function tell(status: NetworkStatus): void {
 export function onNetworkChange(listener: NetworkListener): () => void {
   listeners.add(listener);
   if (!handle) {
-    handle = Network.addListener('networkStatusChange', (s) => tell({ connected: s.connected, connectionType: s.connectionType }));
+    handle = Network.addListener('networkStatusChange', (s) =>
+      tell({ connected: s.connected, connectionType: s.connectionType }),
+    );
     handle.catch((e) => console.warn('network state events unavailable', e));
   }
   return () => {
@@ -51,6 +53,9 @@ export async function getNetworkStatus(): Promise<NetworkStatus> {
 }
 
 /** For tests: reports a change of the network state to every listener, as the platform would. */
-export function setNetworkForTest(connected: boolean, connectionType: ConnectionType = connected ? 'wifi' : 'none'): void {
+export function setNetworkForTest(
+  connected: boolean,
+  connectionType: ConnectionType = connected ? 'wifi' : 'none',
+): void {
   tell({ connected, connectionType });
 }

@@ -57,7 +57,14 @@ function scrollerOf(root: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function PullToRefresh({ onRefresh, displacement = 40, shortListCounts = true, children, className, style }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  displacement = 40,
+  shortListCounts = true,
+  children,
+  className,
+  style,
+}: PullToRefreshProps) {
   ensureStyle('pull-to-refresh', CSS);
   const root = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
@@ -81,7 +88,8 @@ export function PullToRefresh({ onRefresh, displacement = 40, shortListCounts = 
       onStart: (target) => {
         const scroller = scrollerOf(el);
         const short = scroller ? scroller.scrollHeight <= scroller.clientHeight : true;
-        armed = phaseRef.current.kind === 'idle' && atTop(target, el) && (shortListCounts || !short);
+        armed =
+          phaseRef.current.kind === 'idle' && atTop(target, el) && (shortListCounts || !short);
       },
       onMove: (dy) => {
         if (!armed) return false;
@@ -118,9 +126,12 @@ export function PullToRefresh({ onRefresh, displacement = 40, shortListCounts = 
     };
   }, [displacement, shortListCounts]);
 
-  const offset = phase.kind === 'pulling' ? phase.offset : phase.kind === 'refreshing' ? displacement : 0;
+  const offset =
+    phase.kind === 'pulling' ? phase.offset : phase.kind === 'refreshing' ? displacement : 0;
   const progress = phase.kind === 'pulling' ? Math.min(phase.offset / displacement, 1) : 1;
-  const classes = ['ptr', phase.kind === 'pulling' ? 'ptr-pulling' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['ptr', phase.kind === 'pulling' ? 'ptr-pulling' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div ref={root} className={classes} style={style}>
       {children}
@@ -130,9 +141,15 @@ export function PullToRefresh({ onRefresh, displacement = 40, shortListCounts = 
           data-testid="refresh-indicator"
           role={phase.kind === 'refreshing' ? 'progressbar' : undefined}
           aria-label={phase.kind === 'refreshing' ? '正在刷新' : undefined}
-          style={{ transform: `translateY(${offset - SIZE}px)`, opacity: phase.kind === 'pulling' ? 0.3 + 0.7 * progress : 1 }}
+          style={{
+            transform: `translateY(${offset - SIZE}px)`,
+            opacity: phase.kind === 'pulling' ? 0.3 + 0.7 * progress : 1,
+          }}
         >
-          <RefreshArc progress={progress} rotation={phase.kind === 'pulling' ? phase.offset * 4 : 0} />
+          <RefreshArc
+            progress={progress}
+            rotation={phase.kind === 'pulling' ? phase.offset * 4 : 0}
+          />
         </div>
       )}
     </div>
@@ -145,7 +162,13 @@ function RefreshArc({ progress, rotation }: { progress: number; rotation: number
   const circumference = 2 * Math.PI * r;
   const arc = circumference * (0.1 + 0.65 * progress);
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" style={{ rotate: `${rotation}deg` }} aria-hidden="true">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      style={{ rotate: `${rotation}deg` }}
+      aria-hidden="true"
+    >
       <circle
         cx={12}
         cy={12}

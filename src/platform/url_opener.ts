@@ -17,12 +17,17 @@ const web: UrlOpener = {
   },
 };
 
-const opener = implementation(() => native, () => web);
+const opener = implementation(
+  () => native,
+  () => web,
+);
 
 /** Opens `url`; resolves true when it was handed to the system, false when refused or failed. */
 export async function openUrl(url: string): Promise<boolean> {
   if (!isWebAddress(url)) {
-    console.warn(`url opener: not opening "${shortForm(url)}": only http and https addresses are opened`);
+    console.warn(
+      `url opener: not opening "${shortForm(url)}": only http and https addresses are opened`,
+    );
     return false;
   }
   try {

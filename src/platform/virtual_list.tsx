@@ -3,8 +3,21 @@
 // it, end-of-list events for paging, and "always draggable" (a short list can still be pulled
 // and pushed, so refresh and paging work on it). The scroll position survives the list being
 // hidden and shown again, even by display:none.
-import { useCallback, useEffect, useRef, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useEndOfList } from './end_of_list';
 import { PullToRefresh } from './refresh';
 
@@ -43,7 +56,8 @@ function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, itemKey, header, separator, onRefresh, onEndReached, scrollRef } = props;
+  const { items, renderItem, itemKey, header, separator, onRefresh, onEndReached, scrollRef } =
+    props;
   const estimate = props.estimateRowHeight ?? 60;
   const alwaysScrollable = props.alwaysScrollable ?? true;
   const lead = header === undefined ? 0 : 1;
@@ -63,10 +77,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: props.overscan ?? 6,
-    getItemKey: (i) => (i < lead ? '\u0000header' : itemKey ? itemKey(items[i - lead] as T, i - lead) : i - lead),
+    getItemKey: (i) =>
+      i < lead ? '\u0000header' : itemKey ? itemKey(items[i - lead] as T, i - lead) : i - lead,
     // Before the box is measured, and while it has no size, draw as for a window-high box.
     observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() })),
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
+      ),
     // A row out of sight (hidden list) measures 0: keep what it measured when it was seen.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
@@ -86,9 +103,21 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       className={props.className}
       aria-label={props['aria-label']}
       data-virtual-list=""
-      style={{ overflowY: 'auto', height: '100%', WebkitOverflowScrolling: 'touch', overscrollBehaviorY: 'contain', ...props.style }}
+      style={{
+        overflowY: 'auto',
+        height: '100%',
+        WebkitOverflowScrolling: 'touch',
+        overscrollBehaviorY: 'contain',
+        ...props.style,
+      }}
     >
-      <div style={{ position: 'relative', width: '100%', height: alwaysScrollable ? Math.max(total, boxHeight + 1) : total }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: alwaysScrollable ? Math.max(total, boxHeight + 1) : total,
+        }}
+      >
         {virtualizer.getVirtualItems().map((v) => {
           const row = v.index - lead;
           return (
@@ -96,7 +125,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
               key={v.key}
               data-index={v.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${v.start}px)`,
+              }}
             >
               {row < 0 ? header : renderItem(items[row] as T, row)}
               {row >= 0 && row < items.length - 1 && separator}
@@ -108,7 +143,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   );
   if (!onRefresh) return list;
   return (
-    <PullToRefresh onRefresh={onRefresh} displacement={props.refreshDisplacement ?? 40} shortListCounts={alwaysScrollable}>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      displacement={props.refreshDisplacement ?? 40}
+      shortListCounts={alwaysScrollable}
+    >
       {list}
     </PullToRefresh>
   );
@@ -119,7 +158,10 @@ function fallbackHeight(): number {
 }
 
 /** Puts the scroll position back when the list comes back from display:none (which resets it). */
-function useKeptScroll(ref: { current: HTMLDivElement | null }, virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>) {
+function useKeptScroll(
+  ref: { current: HTMLDivElement | null },
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+) {
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;

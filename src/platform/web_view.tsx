@@ -21,10 +21,20 @@ export interface WebViewProps {
 /** What the framed page may do: run its scripts and send its forms, nothing of ours. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms';
 
-export function WebView({ url, onLoadFinished, hidden = false, title = '网页', className, style }: WebViewProps) {
+export function WebView({
+  url,
+  onLoadFinished,
+  hidden = false,
+  title = '网页',
+  className,
+  style,
+}: WebViewProps) {
   const allowed = isWebAddress(url);
   useEffect(() => {
-    if (!allowed) console.warn(`web view: not showing "${shortForm(url)}": only http and https addresses are shown`);
+    if (!allowed)
+      console.warn(
+        `web view: not showing "${shortForm(url)}": only http and https addresses are shown`,
+      );
   }, [allowed, url]);
   if (!allowed) return null;
   return (
@@ -36,7 +46,14 @@ export function WebView({ url, onLoadFinished, hidden = false, title = '网页',
       onLoad={() => onLoadFinished?.()}
       aria-hidden={hidden || undefined}
       className={className}
-      style={{ border: 0, display: 'block', width: '100%', height: '100%', visibility: hidden ? 'hidden' : 'visible', ...style }}
+      style={{
+        border: 0,
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        visibility: hidden ? 'hidden' : 'visible',
+        ...style,
+      }}
     />
   );
 }
