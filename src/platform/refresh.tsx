@@ -1,7 +1,8 @@
 // Pull-to-refresh around a scroll container. Dragging down (finger or mouse) while the list
-// stands at its top pulls a round indicator down from the top edge; letting go once it has come
-// `displacement` pixels down starts the handler, and the indicator then rests there, turning,
-// until the handler's promise settles. A handler that completes at once removes it at once.
+// stands at its top pulls a round indicator down from above the top edge; letting go once its
+// top has come `displacement` px down starts the handler, and the indicator then rests there,
+// turning, until the handler's promise settles. A handler that completes at once removes it at
+// once.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { trackVerticalDrag } from './drag';
 import { ensureStyle } from './style_sheet';
@@ -22,9 +23,10 @@ export interface PullToRefreshProps {
 /** The indicator's size, px. */
 const SIZE = 40;
 /** A finger moves this many px for one px of the indicator. */
-const RESISTANCE = 2;
+const RESISTANCE = 1.5;
 
-type Phase = { kind: 'idle' } | { kind: 'pulling'; offset: number } | { kind: 'refreshing' };
+/** `top`: where the indicator's top edge stands below the list's top, px. */
+type Phase = { kind: 'idle' } | { kind: 'pulling'; top: number } | { kind: 'refreshing' };
 
 const CSS = `
 .ptr{position:relative;height:100%;display:flex;flex-direction:column;min-height:0;flex:1 1 auto;overscroll-behavior-y:contain}
@@ -43,7 +45,8 @@ justify-content:center;z-index:2;pointer-events:none}
 function atTop(target: EventTarget | null, root: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
   while (el && el !== root.parentElement) {
-    if (el instanceof HTMLElement && el.scrollTop > 0) return false;
+    // A pixel of slack: an always-draggable short list may stand one pixel down.
+    if (el instanceof HTMLElement && el.scrollTop > 1) return false;
     if (el === root) return true;
     el = el.parentElement;
   }
@@ -83,7 +86,7 @@ export function PullToRefresh({
       phaseRef.current = p;
       if (alive) setPhase(p);
     };
-    const maxOffset = displacement * 1.5 + SIZE;
+    const maxTop = displacement * 1.75;
     const stop = trackVerticalDrag(el, {
       onStart: (target) => {
         const scroller = scrollerOf(el);
@@ -97,14 +100,14 @@ export function PullToRefresh({
           armed = false; // an ordinary scroll up the list
           return false;
         }
-        set({ kind: 'pulling', offset: Math.min(Math.max(dy, 0) / RESISTANCE, maxOffset) });
+        set({ kind: 'pulling', top: Math.min(Math.max(dy, 0) / RESISTANCE - SIZE, maxTop) });
         return true;
       },
       onEnd: (cancelled) => {
         const p = phaseRef.current;
         armed = false;
         if (p.kind !== 'pulling') return;
-        if (cancelled || p.offset < displacement) {
+        if (cancelled || p.top < displacement) {
           set({ kind: 'idle' });
           return;
         }
@@ -126,9 +129,11 @@ export function PullToRefresh({
     };
   }, [displacement, shortListCounts]);
 
-  const offset =
-    phase.kind === 'pulling' ? phase.offset : phase.kind === 'refreshing' ? displacement : 0;
-  const progress = phase.kind === 'pulling' ? Math.min(phase.offset / displacement, 1) : 1;
+  const top = phase.kind === 'pulling' ? phase.top : displacement;
+  const progress =
+    phase.kind === 'pulling'
+      ? Math.max(0, Math.min((phase.top + SIZE) / (displacement + SIZE), 1))
+      : 1;
   const classes = ['ptr', phase.kind === 'pulling' ? 'ptr-pulling' : '', className ?? '']
     .filter(Boolean)
     .join(' ');
@@ -142,14 +147,11 @@ export function PullToRefresh({
           role={phase.kind === 'refreshing' ? 'progressbar' : undefined}
           aria-label={phase.kind === 'refreshing' ? '正在刷新' : undefined}
           style={{
-            transform: `translateY(${offset - SIZE}px)`,
+            transform: `translateY(${top}px)`,
             opacity: phase.kind === 'pulling' ? 0.3 + 0.7 * progress : 1,
           }}
         >
-          <RefreshArc
-            progress={progress}
-            rotation={phase.kind === 'pulling' ? phase.offset * 4 : 0}
-          />
+          <RefreshArc progress={progress} rotation={phase.kind === 'pulling' ? phase.top * 3 : 0} />
         </div>
       )}
     </div>
