@@ -11,7 +11,8 @@ test.beforeEach(async () => {
 
 const toast = (page: Page) => page.getByTestId('toast');
 /** The page on top: the only route layer that is neither hidden nor inert. */
-const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
+const top = (page: Page) =>
+  page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
 
 async function expectToast(page: Page, text: string) {
   await expect(toast(page)).toHaveText(text);
@@ -37,7 +38,9 @@ async function openWallet(page: Page, mobile: string): Promise<Locator> {
 
 const balance = (wallet: Locator) => wallet.getByTestId('balance');
 
-test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one closes it and raises the balance', async ({ page }) => {
+test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one closes it and raises the balance', async ({
+  page,
+}) => {
   const wallet = await openWallet(page, seeded.demoUser.mobile);
   await expect(balance(wallet)).toHaveText('268.50  金币 ');
 
@@ -56,14 +59,19 @@ test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one cl
   await expect(balance(wallet)).toHaveText('268.50  金币 ');
 
   await dialog.getByRole('button', { name: '确认充值' }).click();
-  await page.getByRole('dialog', { name: '支付宝' }).getByRole('button', { name: '确认支付' }).click();
+  await page
+    .getByRole('dialog', { name: '支付宝' })
+    .getByRole('button', { name: '确认支付' })
+    .click();
   await expectToast(page, '充值成功');
   await expect(page.getByRole('button', { name: '确认充值' })).toHaveCount(0);
   await expect(balance(wallet)).toHaveText('368.50  金币 ');
   expect((await userFacts(seeded.demoUser.mobile)).balance).toBe('368.50');
 });
 
-test('binding an account holding "+" and "&", then changing it: the number survives the route', async ({ page }) => {
+test('binding an account holding "+" and "&", then changing it: the number survives the route', async ({
+  page,
+}) => {
   const wallet = await openWallet(page, seeded.newUser.mobile);
   await expect(balance(wallet)).toHaveText('0.00  金币 ');
   await wallet.getByRole('button', { name: '提现' }).click();
@@ -94,14 +102,21 @@ test('binding an account holding "+" and "&", then changing it: the number survi
   await change.getByRole('button', { name: '确定修改' }).click();
   await expectToast(page, '操作成功');
   await expect(bar).toHaveText('支付宝账户 jie+new&co@example.com');
-  expect((await userFacts(seeded.newUser.mobile)).account).toEqual({ accountNo: 'jie+new&co@example.com', realName: '王小杰' });
+  expect((await userFacts(seeded.newUser.mobile)).account).toEqual({
+    accountNo: 'jie+new&co@example.com',
+    realName: '王小杰',
+  });
 });
 
-test('a withdrawal closes its page, lowers the balance and heads the history under review', async ({ page }) => {
+test('a withdrawal closes its page, lowers the balance and heads the history under review', async ({
+  page,
+}) => {
   const wallet = await openWallet(page, seeded.demoUser.mobile);
   await wallet.getByRole('button', { name: '提现' }).click();
   const withdraw = top(page);
-  await expect(withdraw.getByTestId('account-bar')).toHaveText('支付宝账户 xiaolin.run@example.com');
+  await expect(withdraw.getByTestId('account-bar')).toHaveText(
+    '支付宝账户 xiaolin.run@example.com',
+  );
   const field = withdraw.getByLabel('提现金额');
   await withdraw.getByRole('button', { name: '提现' }).click();
   await expectToast(page, '请输入提现金额');
@@ -127,14 +142,25 @@ test('a withdrawal closes its page, lowers the balance and heads the history und
 });
 
 /** Scrolls the list to its end until the holder says there is no more; returns the rows drawn. */
-async function scrollToEnd(page: Page, list: Locator, rowTestId: string, total: number): Promise<void> {
+async function scrollToEnd(
+  page: Page,
+  list: Locator,
+  rowTestId: string,
+  total: number,
+): Promise<void> {
   const scroller = list.getByTestId('paged-list').locator('[data-virtual-scroller], div').first();
   for (let i = 0; i < 10; i++) {
     await list.getByTestId('paged-list').evaluate((el) => {
-      const s = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+      const s = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
       if (s) s.scrollTop = s.scrollHeight;
     });
-    if ((await toast(page).textContent()) === '暂无更多' && (await toast(page).getAttribute('class'))?.includes('toast-on')) break;
+    if (
+      (await toast(page).textContent()) === '暂无更多' &&
+      (await toast(page).getAttribute('class'))?.includes('toast-on')
+    )
+      break;
     await page.waitForTimeout(250);
   }
   void scroller;

@@ -25,7 +25,12 @@ export const ACCOUNT_NO: FieldRule = { maxLength: 50 };
  * The text a field with `rule` holds when its text `previous` is changed to `next`; `collapsed`
  * tells whether nothing was selected before the change (a full field then refuses more).
  */
-export function applyRule(rule: FieldRule, previous: string, next: string, collapsed = true): string {
+export function applyRule(
+  rule: FieldRule,
+  previous: string,
+  next: string,
+  collapsed = true,
+): string {
   const text = rule.digitsOnly ? next.replace(/[^0-9]/g, '') : next;
   const chars = Array.from(text);
   if (chars.length <= rule.maxLength) return text;
@@ -58,7 +63,15 @@ const fieldStyle: CSSProperties = {
 };
 
 /** One borderless field of a wallet form, on the ordinary text keyboard. */
-export function WalletField({ value, onChange, rule, hint, label, autoComplete = 'off', style }: WalletFieldProps) {
+export function WalletField({
+  value,
+  onChange,
+  rule,
+  hint,
+  label,
+  autoComplete = 'off',
+  style,
+}: WalletFieldProps) {
   const composing = useRef(false);
   // The text before the word being composed began.
   const before = useRef(value);

@@ -8,7 +8,7 @@ import { formatDecimal } from '../../../utils/json';
 import { WAppBar } from '../../widget/app_bar';
 import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
-import { listPage } from './withdraw_list_page';
+import { listPage, pageCounter } from './withdraw_list_page';
 
 /** The amount of a booking: "12.0 金币", red above 0, green at 0 or below. */
 export function walletLogAmount(money: number | undefined): { text: string; color: string } {
@@ -19,12 +19,35 @@ export function walletLogAmount(money: number | undefined): { text: string; colo
 export function _itemBuild(row: WalletLogBeanData) {
   const amount = walletLogAmount(row.money);
   return (
-    <div data-testid="wallet-log-row" style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `12px ${w(32)}`, minHeight: 64 }}>
+    <div
+      data-testid="wallet-log-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(20),
+        padding: `12px ${w(32)}`,
+        minHeight: 64,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(28), fontWeight: 500, color: colors.text, lineHeight: 1.45, wordBreak: 'break-word' }}>{row.remark ?? ''}</div>
-        <div style={{ fontSize: sp(24), color: colors.textHint, marginTop: 4 }}>{row.create_time ?? ''}</div>
+        <div
+          style={{
+            fontSize: sp(28),
+            fontWeight: 500,
+            color: colors.text,
+            lineHeight: 1.45,
+            wordBreak: 'break-word',
+          }}
+        >
+          {row.remark ?? ''}
+        </div>
+        <div style={{ fontSize: sp(24), color: colors.textHint, marginTop: 4 }}>
+          {row.createTime ?? ''}
+        </div>
       </div>
-      <div style={{ flex: 'none', fontSize: sp(30), fontWeight: 600, color: amount.color }}>{amount.text}</div>
+      <div style={{ flex: 'none', fontSize: sp(30), fontWeight: 600, color: amount.color }}>
+        {amount.text}
+      </div>
     </div>
   );
 }
@@ -37,10 +60,7 @@ export function WalletListPage() {
       <PagedList<WalletLogList, WalletLogBeanData>
         stream={walletBloc.walletLogListStream}
         load={(statusBloc, page) => walletBloc.getWalletLogList(statusBloc, { page })}
-        getPage={() => walletBloc.walletLogListPage}
-        setPage={(page) => {
-          walletBloc.walletLogListPage = page;
-        }}
+        {...pageCounter(walletBloc, 'walletLogListPage')}
         itemBuild={_itemBuild}
         estimateRowHeight={68}
       />

@@ -4,7 +4,16 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setAlipayForTest, type AlipayResult } from '../../../platform/alipay';
 import { WalletPage } from './wallet_page';
-import { arrivalsAt, clearToast, fieldsOf, raw, renderApp, roadForEachTest, settle, toastText } from './wallet_test_kit';
+import {
+  arrivalsAt,
+  clearToast,
+  fieldsOf,
+  raw,
+  renderApp,
+  roadForEachTest,
+  settle,
+  toastText,
+} from './wallet_test_kit';
 
 vi.mock('../../../platform/storage', () => import('../../../bloc/test_store'));
 
@@ -20,7 +29,10 @@ afterEach(() => {
   setAlipayForTest(null);
 });
 
-function answers(recharge = raw('{"code":0,"msg":"下单失败"}'), balance = '{"code":1,"msg":"","data":{"balance":"268.50"}}') {
+function answers(
+  recharge = raw('{"code":0,"msg":"下单失败"}'),
+  balance = '{"code":1,"msg":"","data":{"balance":"268.50"}}',
+) {
   wire.road.routes({ [WALLET]: raw(balance), [RECHARGE]: recharge });
 }
 
@@ -39,7 +51,9 @@ describe('the balance card', () => {
   ])('%s shows %j', async (answer, shown) => {
     answers(undefined, answer);
     app = renderApp(<WalletPage />);
-    expect(await screen.findByTestId('balance')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(await screen.findByTestId('balance')).toHaveTextContent(shown, {
+      normalizeWhitespace: false,
+    });
   });
 
   it('a failed load shows the failure with "重新加载", which asks again', async () => {
@@ -98,7 +112,11 @@ describe('confirming a top-up', () => {
   ])('%s', async (_, result, shown, cardStays) => {
     const paid: string[] = [];
     setAlipayForTest({ pay: async (order) => (paid.push(order), result) });
-    answers(raw('{"code":1,"msg":"ok","data":{"pay_type":"40","alipayPayment":"standin-order=R1&amount=20.00"}}'));
+    answers(
+      raw(
+        '{"code":1,"msg":"ok","data":{"pay_type":"40","alipayPayment":"standin-order=R1&amount=20.00"}}',
+      ),
+    );
     const { user, field } = await openTopUp();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await user.type(field, '20');
@@ -109,6 +127,6 @@ describe('confirming a top-up', () => {
     await waitFor(() => expect(arrivalsAt(wire.road.arrivals, WALLET).length).toBe(before + 1));
     await settle();
     expect(screen.queryByRole('button', { name: '确认充值' }) !== null).toBe(cardStays);
-    expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
+    expect(screen.getByTestId('balance')).toBeInTheDocument();
   });
 });

@@ -49,9 +49,19 @@ export function topUpRefusal(text: string): string | undefined {
 }
 
 const MENU: readonly { title: string; icon: string; path: string; divider: boolean }[] = [
-  { title: '挑战记录', icon: 'assets/wallet_put.png', path: '/wallet_put_list_page', divider: true },
+  {
+    title: '挑战记录',
+    icon: 'assets/wallet_put.png',
+    path: '/wallet_put_list_page',
+    divider: true,
+  },
   { title: '钱包明细', icon: 'assets/wallet_list.png', path: '/wallet_list_page', divider: true },
-  { title: '提现记录', icon: 'assets/withdraw_list.png', path: '/withdraw_list_page', divider: false },
+  {
+    title: '提现记录',
+    icon: 'assets/withdraw_list.png',
+    path: '/withdraw_list_page',
+    divider: false,
+  },
 ];
 
 const pillBase: CSSProperties = {
@@ -93,20 +103,42 @@ export function WalletPage() {
   const latest = useLatest(walletBloc.walletStream);
   let body;
   if (latest.kind === 'error') {
-    body = <ErrorView message={latest.error} buttonText="重新加载" click={() => void walletBloc.getWallet()} />;
+    body = (
+      <ErrorView
+        message={latest.error}
+        buttonText="重新加载"
+        click={() => void walletBloc.getWallet()}
+      />
+    );
   } else if (latest.kind === 'none') {
     body = <Loading />;
   } else {
     body = (
       <PullToRefresh onRefresh={refresh} displacement={40}>
-        <div data-testid="wallet-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          data-testid="wallet-scroll"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
           <BalanceCard wallet={latest.value} onTopUp={topUp} onWithdraw={withdraw} />
           <div style={{ height: h(24) }} />
-          <div style={{ margin: `0 ${w(30)}`, borderRadius: 10, overflow: 'hidden', background: colors.white }}>
+          <div
+            style={{
+              margin: `0 ${w(30)}`,
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: colors.white,
+            }}
+          >
             {MENU.map((item) => (
               <ListItem
                 key={item.path}
-                left={<img src={item.icon} alt="" style={{ width: w(40), height: w(40), display: 'block' }} />}
+                left={
+                  <img
+                    src={item.icon}
+                    alt=""
+                    style={{ width: w(40), height: w(40), display: 'block' }}
+                  />
+                }
                 title={item.title}
                 right={<MdChevronRight size={22} aria-hidden="true" />}
                 showDivider={item.divider}
@@ -121,14 +153,29 @@ export function WalletPage() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.pageGrey,
+      }}
+    >
       <WAppBar title="我的钱包" elevation={1} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
 }
 
-function BalanceCard({ wallet, onTopUp, onWithdraw }: { wallet: WalletBean; onTopUp: () => void; onWithdraw: () => void }) {
+function BalanceCard({
+  wallet,
+  onTopUp,
+  onWithdraw,
+}: {
+  wallet: WalletBean;
+  onTopUp: () => void;
+  onWithdraw: () => void;
+}) {
   return (
     <div
       data-testid="balance-card"
@@ -144,18 +191,37 @@ function BalanceCard({ wallet, onTopUp, onWithdraw }: { wallet: WalletBean; onTo
       <div style={{ fontSize: sp(30), opacity: 0.95 }}>
         我的钱包<span style={{ fontSize: sp(22), opacity: 0.8 }}> (1金币=1人民币)</span>
       </div>
-      <div data-testid="balance" style={{ margin: `${h(26)} 0 ${h(40)}`, display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}>
-        <span style={{ fontSize: sp(72), fontWeight: 700, letterSpacing: 0.5 }}>{wallet.balance ?? '0.0'}</span>
+      <div
+        data-testid="balance"
+        style={{
+          margin: `${h(26)} 0 ${h(40)}`,
+          display: 'flex',
+          alignItems: 'baseline',
+          whiteSpace: 'pre',
+        }}
+      >
+        <span style={{ fontSize: sp(72), fontWeight: 700, letterSpacing: 0.5 }}>
+          {wallet.balance ?? '0.0'}
+        </span>
         <span style={{ fontSize: sp(26), opacity: 0.9 }}>{'  金币 '}</span>
       </div>
       <div style={{ display: 'flex', gap: w(30) }}>
-        <button type="button" onClick={onTopUp} style={{ ...pillBase, background: colors.white, color: colors.primary }}>
+        <button
+          type="button"
+          onClick={onTopUp}
+          style={{ ...pillBase, background: colors.white, color: colors.primary }}
+        >
           充值
         </button>
         <button
           type="button"
           onClick={onWithdraw}
-          style={{ ...pillBase, background: 'rgba(255,255,255,0.16)', color: colors.white, border: '1px solid rgba(255,255,255,0.85)' }}
+          style={{
+            ...pillBase,
+            background: 'rgba(255,255,255,0.16)',
+            color: colors.white,
+            border: '1px solid rgba(255,255,255,0.85)',
+          }}
         >
           提现
         </button>
@@ -166,8 +232,19 @@ function BalanceCard({ wallet, onTopUp, onWithdraw }: { wallet: WalletBean; onTo
 
 function SectionTitle({ title, note }: { title: string; note?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(14), fontSize: sp(28), color: colors.text, fontWeight: 600 }}>
-      <span style={{ width: 3, height: 14, borderRadius: 2, background: colors.primary, flex: 'none' }} />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        fontSize: sp(28),
+        color: colors.text,
+        fontWeight: 600,
+      }}
+    >
+      <span
+        style={{ width: 3, height: 14, borderRadius: 2, background: colors.primary, flex: 'none' }}
+      />
       <span>{title}</span>
       {note && <span style={{ color: colors.red, fontWeight: 400, fontSize: sp(24) }}>{note}</span>}
     </div>
@@ -227,14 +304,37 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
   };
 
   return (
-    <Card width={w(620)} label="金币充值" style={{ maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }}>
-      <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <Card
+      width={w(620)}
+      label="金币充值"
+      style={{ maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <span style={{ fontSize: sp(32), fontWeight: 600, color: colors.text }}>金币充值</span>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => route.close()}
-          style={{ position: 'absolute', right: 4, top: 3, width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.textHint }}
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 3,
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: colors.textHint,
+          }}
         >
           <MdClose size={22} />
         </button>
@@ -242,9 +342,24 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
       <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
         <SectionTitle title="充值金币" note="* 1元=1金币 *" />
-        <div style={{ display: 'flex', alignItems: 'center', height: 56, marginTop: h(10), gap: w(14) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            marginTop: h(10),
+            gap: w(14),
+          }}
+        >
           <span style={{ fontSize: sp(52), fontWeight: 600, color: colors.text }}>¥</span>
-          <WalletField value={amount} onChange={setAmount} rule={TOP_UP_AMOUNT} hint="请输入充值金额" label="充值金额" style={{ fontSize: sp(36) }} />
+          <WalletField
+            value={amount}
+            onChange={setAmount}
+            rule={TOP_UP_AMOUNT}
+            hint="请输入充值金额"
+            label="充值金额"
+            style={{ fontSize: sp(36) }}
+          />
         </div>
         <div style={{ height: 1, background: colors.divider }} />
         <div style={{ marginTop: h(34) }}>
@@ -261,7 +376,11 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
             border: `1px solid ${colors.divider}`,
           }}
         >
-          <img src="assets/alipay.png" alt="" style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }} />
+          <img
+            src="assets/alipay.png"
+            alt=""
+            style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }}
+          />
           <span style={{ flex: 1, fontSize: sp(28), color: colors.text }}>支付宝支付</span>
           <input
             type="radio"
@@ -277,7 +396,16 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       <button
         type="button"
         onClick={() => void confirm()}
-        style={{ flex: 'none', height: 48, width: '100%', background: colors.primary, color: colors.white, fontSize: sp(32), fontWeight: 600, letterSpacing: 2 }}
+        style={{
+          flex: 'none',
+          height: 48,
+          width: '100%',
+          background: colors.primary,
+          color: colors.white,
+          fontSize: sp(32),
+          fontWeight: 600,
+          letterSpacing: 2,
+        }}
       >
         确认充值
       </button>

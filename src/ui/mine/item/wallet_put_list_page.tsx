@@ -10,7 +10,7 @@ import { FluroConvertUtils } from '../../../utils/fluro_util';
 import { WAppBar } from '../../widget/app_bar';
 import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
-import { ColumnsHeader, listPage, ThreeColumns } from './withdraw_list_page';
+import { ColumnsHeader, listPage, pageCounter, ThreeColumns } from './withdraw_list_page';
 
 /**
  * The local date over the local clock time of a payment (seconds since 1970 UTC), without
@@ -32,14 +32,30 @@ export function projectPath(row: WalletPutBean): string | undefined {
 export function _itemBuild(row: WalletPutBean) {
   const path = projectPath(row);
   return (
-    <ThreeColumns testId="wallet-put-row" onTap={() => path !== undefined && void Routers.goPage(path).catch(() => undefined)}>
-      <span style={{ whiteSpace: 'pre-line', fontSize: sp(24), color: colors.textSecondary, lineHeight: 1.5 }}>{paymentTimeText(row.paymentTime)}</span>
+    <ThreeColumns
+      testId="wallet-put-row"
+      onTap={() => path !== undefined && void Routers.goPage(path).catch(() => undefined)}
+    >
+      <span
+        style={{
+          whiteSpace: 'pre-line',
+          fontSize: sp(24),
+          color: colors.textSecondary,
+          lineHeight: 1.5,
+        }}
+      >
+        {paymentTimeText(row.paymentTime)}
+      </span>
       <span style={{ whiteSpace: 'pre-line', lineHeight: 1.5 }}>
-        <span style={{ fontSize: sp(28), fontWeight: 600, color: colors.text }}>{row.projectName ?? ''}</span>
+        <span style={{ fontSize: sp(28), fontWeight: 600, color: colors.text }}>
+          {row.projectName ?? ''}
+        </span>
         {'\n'}
         <span style={{ fontSize: sp(22), color: colors.textHint }}>{row.remark ?? ''}</span>
       </span>
-      <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.red }}>{row.deposit === undefined ? '' : `${row.deposit} 金币`}</span>
+      <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.red }}>
+        {row.deposit === undefined ? '' : `${row.deposit} 金币`}
+      </span>
     </ThreeColumns>
   );
 }
@@ -52,10 +68,7 @@ export function WalletPutListPage() {
       <PagedList<WalletPutList, WalletPutBean>
         stream={walletBloc.walletPutListStream}
         load={(statusBloc, page) => walletBloc.getWalletPutList(statusBloc, { page })}
-        getPage={() => walletBloc.walletPutPage}
-        setPage={(page) => {
-          walletBloc.walletPutPage = page;
-        }}
+        {...pageCounter(walletBloc, 'walletPutPage')}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}
         estimateRowHeight={76}

@@ -57,7 +57,11 @@ it('rows with missing texts show them empty, never "null"', () => {
       {walletPutRow({ deposit: 100 })}
     </>,
   );
-  const rows = [screen.getByTestId('wallet-log-row'), screen.getByTestId('withdraw-row'), screen.getByTestId('wallet-put-row')];
+  const rows = [
+    screen.getByTestId('wallet-log-row'),
+    screen.getByTestId('withdraw-row'),
+    screen.getByTestId('wallet-put-row'),
+  ];
   expect(rows.map((r) => r.textContent)).toEqual(['-3.5 金币', '已退回', '\n100 金币']);
   expect(screen.getByText('100 金币')).toHaveStyle({ color: colors.red });
   // A joined project without a project number opens nothing.
@@ -66,14 +70,23 @@ it('rows with missing texts show them empty, never "null"', () => {
 });
 
 it('a withdrawal row shows its remark under the state and the amount in 元', () => {
-  render(withdrawRow({ status: 3, remark: '已到账，请注意查收', amount: '50.00', create_time: '2025-03-09 10:00:00' }));
+  render(
+    withdrawRow({
+      status: 3,
+      remark: '已到账，请注意查收',
+      amount: '50.00',
+      createTime: '2025-03-09 10:00:00',
+    }),
+  );
   const row = screen.getByTestId('withdraw-row');
   expect(row).toHaveTextContent('已打款已到账，请注意查收');
   expect(row).toHaveTextContent('50.00元');
 });
 
 it('a joined project opens its page with the number and the encoded name', () => {
-  const { path, query } = parseRoutePath(projectPath({ projectId: 12, projectName: '早起 & 打卡+' })!);
+  const { path, query } = parseRoutePath(
+    projectPath({ projectId: 12, projectName: '早起 & 打卡+' })!,
+  );
   expect(path).toBe('/clock_page');
   expect(query.get('projectId')).toEqual(['12']);
   expect(FluroConvertUtils.fluroCnParamsDecode(query.get('projectName')![0])).toBe('早起 & 打卡+');

@@ -10,8 +10,26 @@ import { WAppBar } from '../../widget/app_bar';
 import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
 
+/** The page counter of one of the holder's lists, which the list page sets and raises. */
+export function pageCounter(
+  walletBloc: WalletBloc,
+  key: 'walletLogListPage' | 'withdrawPage' | 'walletPutPage',
+) {
+  return {
+    getPage: () => walletBloc[key],
+    setPage: (page: number) => {
+      walletBloc[key] = page;
+    },
+  };
+}
+
 /** A list page: the title bar over the list, on white. */
-export const listPage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: colors.white };
+export const listPage: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: colors.white,
+};
 
 const cell: CSSProperties = {
   flex: '1 1 0',
@@ -25,7 +43,15 @@ const cell: CSSProperties = {
 };
 
 /** A row of three equal, centred columns. */
-export function ThreeColumns({ children, testId, onTap }: { children: [ReactNode, ReactNode, ReactNode]; testId?: string; onTap?: () => void }) {
+export function ThreeColumns({
+  children,
+  testId,
+  onTap,
+}: {
+  children: [ReactNode, ReactNode, ReactNode];
+  testId?: string;
+  onTap?: () => void;
+}) {
   const [a, b, c] = children;
   const tappable = onTap !== undefined;
   return (
@@ -44,7 +70,14 @@ export function ThreeColumns({ children, testId, onTap }: { children: [ReactNode
             }
           : undefined
       }
-      style={{ display: 'flex', alignItems: 'stretch', minHeight: 64, padding: `10px ${w(16)}`, gap: w(12), cursor: tappable ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        minHeight: 64,
+        padding: `10px ${w(16)}`,
+        gap: w(12),
+        cursor: tappable ? 'pointer' : undefined,
+      }}
     >
       <div style={cell}>{a}</div>
       <div style={cell}>{b}</div>
@@ -58,7 +91,18 @@ export function ColumnsHeader() {
   return (
     <div style={{ flex: 'none' }}>
       <div style={{ height: h(16), background: colors.pageGrey }} />
-      <div style={{ display: 'flex', height: 40, alignItems: 'center', padding: `0 ${w(16)}`, gap: w(12), fontSize: sp(26), color: colors.textSecondary, fontWeight: 600 }}>
+      <div
+        style={{
+          display: 'flex',
+          height: 40,
+          alignItems: 'center',
+          padding: `0 ${w(16)}`,
+          gap: w(12),
+          fontSize: sp(26),
+          color: colors.textSecondary,
+          fontWeight: 600,
+        }}
+      >
         {['时间', '说明', '金额'].map((t) => (
           <div key={t} style={{ ...cell, flexDirection: 'row' }}>
             {t}
@@ -77,7 +121,8 @@ export function withdrawState(status: number | undefined): string {
   return '审核中';
 }
 
-const stateColor = (status: number | undefined) => (status === 3 ? colors.green : status === 2 ? colors.red : colors.primary);
+const stateColor = (status: number | undefined) =>
+  status === 3 ? colors.green : status === 2 ? colors.red : colors.primary;
 
 /** The time of a withdrawal, its date over its clock time (each blank a line break). */
 export function withdrawTime(createTime: string | undefined): string {
@@ -87,14 +132,29 @@ export function withdrawTime(createTime: string | undefined): string {
 export function _itemBuild(row: WithdrawLogBean) {
   return (
     <ThreeColumns testId="withdraw-row">
-      <span style={{ whiteSpace: 'pre-line', fontSize: sp(24), color: colors.textSecondary, lineHeight: 1.5 }}>{withdrawTime(row.create_time)}</span>
+      <span
+        style={{
+          whiteSpace: 'pre-line',
+          fontSize: sp(24),
+          color: colors.textSecondary,
+          lineHeight: 1.5,
+        }}
+      >
+        {withdrawTime(row.createTime)}
+      </span>
       <>
-        <span style={{ fontSize: sp(28), fontWeight: 600, color: stateColor(row.status) }}>{withdrawState(row.status)}</span>
+        <span style={{ fontSize: sp(28), fontWeight: 600, color: stateColor(row.status) }}>
+          {withdrawState(row.status)}
+        </span>
         {row.remark !== undefined && row.remark !== '' && (
-          <span style={{ fontSize: sp(22), color: colors.textHint, marginTop: 4, lineHeight: 1.4 }}>{row.remark}</span>
+          <span style={{ fontSize: sp(22), color: colors.textHint, marginTop: 4, lineHeight: 1.4 }}>
+            {row.remark}
+          </span>
         )}
       </>
-      <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.text }}>{row.amount === undefined ? '' : `${row.amount}元`}</span>
+      <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.text }}>
+        {row.amount === undefined ? '' : `${row.amount}元`}
+      </span>
     </ThreeColumns>
   );
 }
@@ -107,10 +167,7 @@ export function WithdrawListPage() {
       <PagedList<WithdrawLogList, WithdrawLogBean>
         stream={walletBloc.withdrawLogListStream}
         load={(statusBloc, page) => walletBloc.getWithDrawLogList(statusBloc, { page })}
-        getPage={() => walletBloc.withdrawPage}
-        setPage={(page) => {
-          walletBloc.withdrawPage = page;
-        }}
+        {...pageCounter(walletBloc, 'withdrawPage')}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}
         refreshable={false}

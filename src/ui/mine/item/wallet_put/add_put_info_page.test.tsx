@@ -5,7 +5,15 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { appNavigator } from '../../../../route/app_navigator';
 import type { RouteHandle } from '../../../../platform/navigator';
-import { arrivalsAt, clearToast, fieldsOf, raw, renderApp, roadForEachTest, toastText } from '../wallet_test_kit';
+import {
+  arrivalsAt,
+  clearToast,
+  fieldsOf,
+  raw,
+  renderApp,
+  roadForEachTest,
+  toastText,
+} from '../wallet_test_kit';
 import { AddPutInfoPage } from './add_put_info_page';
 import { UpdateInfoPage } from './update_info_page';
 
@@ -58,19 +66,30 @@ it('the name stops at 10 characters, the account at 50; both are sent trimmed wi
   await user.click(screen.getByRole('button', { name: '确定添加' }));
   await waitFor(() => expect(toastText()).toBe('操作成功'));
   expect(arrivalsAt(wire.road.arrivals, BIND).map(fieldsOf)).toEqual([
-    expect.objectContaining({ realName: '欧阳 晓晨一二三四', accountNo: `${'a'.repeat(40)}+&@qq.co`, accountType: '40' }),
+    expect.objectContaining({
+      realName: '欧阳 晓晨一二三四',
+      accountNo: `${'a'.repeat(40)}+&@qq.co`,
+      accountType: '40',
+    }),
   ]);
   await waitFor(() => expect(page.isOpen()).toBe(false));
 });
 
 it('the change page starts with the current values and sends the same call; a refusal keeps it open', async () => {
-  const { user, page } = open(<UpdateInfoPage name="林晓晨" accountNo="lin+run&co@example.com" />, raw('{"code":0,"msg":"请输入正确的真实姓名"}'));
+  const { user, page } = open(
+    <UpdateInfoPage name="林晓晨" accountNo="lin+run&co@example.com" />,
+    raw('{"code":0,"msg":"请输入正确的真实姓名"}'),
+  );
   expect(screen.getByRole('heading', { name: '修改支付宝账户' })).toBeInTheDocument();
   expect([name().value, account().value]).toEqual(['林晓晨', 'lin+run&co@example.com']);
   await user.click(screen.getByRole('button', { name: '确定修改' }));
   await waitFor(() => expect(toastText()).toBe('请输入正确的真实姓名'));
   expect(arrivalsAt(wire.road.arrivals, BIND).map(fieldsOf)).toEqual([
-    expect.objectContaining({ realName: '林晓晨', accountNo: 'lin+run&co@example.com', accountType: '40' }),
+    expect.objectContaining({
+      realName: '林晓晨',
+      accountNo: 'lin+run&co@example.com',
+      accountType: '40',
+    }),
   ]);
   expect(page.isOpen()).toBe(true);
   expect(name().value).toBe('林晓晨');

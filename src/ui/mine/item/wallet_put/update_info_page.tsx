@@ -10,5 +10,12 @@ export interface UpdateInfoPageProps {
 }
 
 export function UpdateInfoPage({ name, accountNo }: UpdateInfoPageProps) {
-  return <PutInfoForm title="修改支付宝账户" buttonText="确定修改" initialName={name} initialAccountNo={accountNo} />;
+  return (
+    <PutInfoForm
+      title="修改支付宝账户"
+      buttonText="确定修改"
+      initialName={name}
+      initialAccountNo={accountNo}
+    />
+  );
 }

@@ -4,7 +4,15 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../../../route/app_navigator';
 import type { RouteHandle } from '../../../../platform/navigator';
-import { arrivalsAt, clearToast, fieldsOf, raw, renderApp, roadForEachTest, toastText } from '../wallet_test_kit';
+import {
+  arrivalsAt,
+  clearToast,
+  fieldsOf,
+  raw,
+  renderApp,
+  roadForEachTest,
+  toastText,
+} from '../wallet_test_kit';
 import { WalletPutPage } from './wallet_put_page';
 
 vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_store'));
@@ -12,7 +20,8 @@ vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_stor
 const wire = roadForEachTest();
 const BOUND = '/api/user/getBindAccount';
 const WITHDRAW = '/api/balance.log/applyWithdraw';
-const ACCOUNT = '{"code":1,"msg":"","data":{"accountNo":"lin+run&co@example.com","realName":"林晓晨","accountType":40}}';
+const ACCOUNT =
+  '{"code":1,"msg":"","data":{"accountNo":"lin+run&co@example.com","realName":"林晓晨","accountType":40}}';
 let app: ReturnType<typeof renderApp> | undefined;
 
 afterEach(() => {
@@ -41,10 +50,18 @@ it.each<[string, string, string, string, string | undefined]>([
   ['none', '100', '100', '请添加支付宝', undefined],
   ['name only', '100', '100', '请添加支付宝', undefined],
 ])('account %s, typed %j: holds %j, shows %j', async (kind, typed, held, shown, sent) => {
-  const account = { bound: ACCOUNT, none: '{"code":1,"msg":"","data":{}}', 'name only': '{"code":1,"msg":"","data":{"realName":"林晓晨"}}' }[kind]!;
+  const account = {
+    bound: ACCOUNT,
+    none: '{"code":1,"msg":"","data":{}}',
+    'name only': '{"code":1,"msg":"","data":{"realName":"林晓晨"}}',
+  }[kind]!;
   const { user } = await open(account);
   const bar = await screen.findByTestId('account-bar');
-  await waitFor(() => expect(bar).toHaveTextContent(kind === 'bound' ? '支付宝账户 lin+run&co@example.com' : '添加支付宝账户'));
+  await waitFor(() =>
+    expect(bar).toHaveTextContent(
+      kind === 'bound' ? '支付宝账户 lin+run&co@example.com' : '添加支付宝账户',
+    ),
+  );
   const field = screen.getByLabelText('提现金额') as HTMLInputElement;
   if (typed) await user.type(field, typed);
   expect(field.value).toBe(held);
@@ -53,7 +70,10 @@ it.each<[string, string, string, string, string | undefined]>([
   await waitFor(() => expect(toastText()).toBe(shown));
   const sentAmounts = arrivalsAt(wire.road.arrivals, WITHDRAW).map((a) => fieldsOf(a));
   if (sent === undefined) expect(sentAmounts).toEqual([]);
-  else expect(sentAmounts).toMatchObject([{ amount: sent, accountNo: 'lin+run&co@example.com', realName: '林晓晨', accountType: '40' }]);
+  else
+    expect(sentAmounts).toMatchObject([
+      { amount: sent, accountNo: 'lin+run&co@example.com', realName: '林晓晨', accountType: '40' },
+    ]);
 });
 
 it('while the account loads the form shows and asks for an account', async () => {
@@ -64,17 +84,21 @@ it('while the account loads the form shows and asks for an account', async () =>
   expect(toastText()).toBe('请添加支付宝');
 });
 
-it('"success" shows "操作成功" and closes the page; a load failure shows the failure and retries', async () => {
+it('"success" shows "操作成功" and closes the page', async () => {
   const { page, user } = await open(ACCOUNT, raw('{"code":1,"msg":"success"}'));
   await waitFor(() => expect(screen.getByTestId('account-bar')).toHaveTextContent('支付宝账户'));
   await user.type(screen.getByLabelText('提现金额'), '100');
   await user.click(screen.getByRole('button', { name: '提现' }));
   await waitFor(() => expect(toastText()).toBe('操作成功'));
   await waitFor(() => expect(page.isOpen()).toBe(false));
+});
 
-  await open('{"code":1,"msg":"","data":[]}');
+it('an account answer without a data object shows the failure; "重新加载" asks again', async () => {
+  const { user } = await open('{"code":1,"msg":"","data":[]}');
   expect(await screen.findByText('解析异常')).toBeInTheDocument();
   wire.road.routes({ [BOUND]: raw(ACCOUNT) });
   await user.click(screen.getByRole('button', { name: '重新加载' }));
-  expect(await screen.findByTestId('account-bar')).toHaveTextContent('支付宝账户 lin+run&co@example.com');
+  expect(await screen.findByTestId('account-bar')).toHaveTextContent(
+    '支付宝账户 lin+run&co@example.com',
+  );
 });

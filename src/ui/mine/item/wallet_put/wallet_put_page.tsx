@@ -26,7 +26,11 @@ export interface CircularBtnOptions {
 }
 
 /** The pill button of the withdrawal and payout-account pages: a centred title on a filled pill. */
-export function circularBtn({ click, textColor = colors.white, title }: CircularBtnOptions): ReactElement {
+export function circularBtn({
+  click,
+  textColor = colors.white,
+  title,
+}: CircularBtnOptions): ReactElement {
   return (
     <button
       type="button"
@@ -83,7 +87,9 @@ function recordText(payBean: PayBean | undefined): string {
 }
 
 /** Whether the record names a bound account: both the number and the name present. */
-export function isBound(payBean: PayBean | undefined): payBean is PayBean & { accountNo: string; realName: string } {
+export function isBound(
+  payBean: PayBean | undefined,
+): payBean is PayBean & { accountNo: string; realName: string } {
   return payBean !== undefined && payBean.accountNo !== undefined && payBean.realName !== undefined;
 }
 
@@ -93,7 +99,12 @@ export function updatePutInfoPath(realName: string, accountNo: string): string {
   return `/update_put_info_page?realName=${enc(realName)}&accountNo=${enc(accountNo)}`;
 }
 
-const page: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: colors.pageGrey };
+const page: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: colors.pageGrey,
+};
 
 export function WalletPutPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
@@ -113,7 +124,11 @@ export function WalletPutPage() {
     return (
       <div style={page}>
         <WAppBar title="余额提现" elevation={1} />
-        <ErrorView message={latest.error} buttonText="重新加载" click={() => walletBloc.getBindPay()} />
+        <ErrorView
+          message={latest.error}
+          buttonText="重新加载"
+          click={() => walletBloc.getBindPay()}
+        />
       </div>
     );
   }
@@ -122,7 +137,9 @@ export function WalletPutPage() {
   const _topWidget = (record: PayBean | undefined) => {
     const bound = isBound(record);
     const open = () => {
-      const path = bound ? updatePutInfoPath(record.realName, record.accountNo) : '/add_put_info_page';
+      const path = bound
+        ? updatePutInfoPath(record.realName, record.accountNo)
+        : '/add_put_info_page';
       void Routers.goPage(path).then(
         () => walletBloc.getBindPay(),
         () => undefined,
@@ -145,7 +162,15 @@ export function WalletPutPage() {
           textAlign: 'left',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {bound ? `支付宝账户 ${record.accountNo}` : '添加支付宝账户'}
         </span>
         <MdChevronRight size={22} aria-hidden="true" style={{ flex: 'none' }} />
@@ -165,7 +190,11 @@ export function WalletPutPage() {
       return;
     }
     if (Number.parseInt(text, 10) > 0) {
-      walletBloc.applyWithDraw(statusBloc, { accountNo: record.accountNo, realName: record.realName ?? '', amount: text });
+      walletBloc.applyWithDraw(statusBloc, {
+        accountNo: record.accountNo,
+        realName: record.realName ?? '',
+        amount: text,
+      });
     } else {
       showToast('提现金额不能小于0');
     }
@@ -175,17 +204,41 @@ export function WalletPutPage() {
     <div style={page}>
       <WAppBar title="余额提现" elevation={1} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
-        <div style={{ borderRadius: 10, overflow: 'hidden', background: colors.white, boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)' }}>
+        <div
+          style={{
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: colors.white,
+            boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
+          }}
+        >
           {_topWidget(payBean)}
           <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
             <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
-            <div style={{ display: 'flex', alignItems: 'center', height: 56, marginTop: h(16), gap: w(16) }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 56,
+                marginTop: h(16),
+                gap: w(16),
+              }}
+            >
               <span style={{ fontSize: sp(56), fontWeight: 600, color: colors.text }}>¥</span>
-              <WalletField value={amount} onChange={setAmount} rule={WITHDRAW_AMOUNT} hint="请输入提现金额" label="提现金额" style={{ fontSize: sp(40) }} />
+              <WalletField
+                value={amount}
+                onChange={setAmount}
+                rule={WITHDRAW_AMOUNT}
+                hint="请输入提现金额"
+                label="提现金额"
+                style={{ fontSize: sp(40) }}
+              />
             </div>
             <div style={{ height: 1, background: colors.divider }} />
           </div>
-          <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>{circularBtn({ title: '提现', click: () => _submit(payBean) })}</div>
+          <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
+            {circularBtn({ title: '提现', click: () => _submit(payBean) })}
+          </div>
         </div>
       </div>
     </div>
