@@ -74,11 +74,11 @@ test('binding an account holding "+" and "&", then changing it: the number survi
 }) => {
   const wallet = await openWallet(page, seeded.newUser.mobile);
   await expect(balance(wallet)).toHaveText('0.00  金币 ');
-  await wallet.getByRole('button', { name: '提现' }).click();
+  await wallet.getByRole('button', { name: '提现', exact: true }).click();
   const withdraw = top(page);
   const bar = withdraw.getByTestId('account-bar');
   await expect(bar).toHaveText('添加支付宝账户');
-  await withdraw.getByRole('button', { name: '提现' }).click();
+  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '请添加支付宝');
 
   await bar.click();
@@ -112,22 +112,22 @@ test('a withdrawal closes its page, lowers the balance and heads the history und
   page,
 }) => {
   const wallet = await openWallet(page, seeded.demoUser.mobile);
-  await wallet.getByRole('button', { name: '提现' }).click();
+  await wallet.getByRole('button', { name: '提现', exact: true }).click();
   const withdraw = top(page);
   await expect(withdraw.getByTestId('account-bar')).toHaveText(
     '支付宝账户 xiaolin.run@example.com',
   );
   const field = withdraw.getByLabel('提现金额');
-  await withdraw.getByRole('button', { name: '提现' }).click();
+  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '请输入提现金额');
   await field.fill('00000');
-  await withdraw.getByRole('button', { name: '提现' }).click();
+  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '提现金额不能小于0');
   await field.fill('300');
-  await withdraw.getByRole('button', { name: '提现' }).click();
+  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '可提现余额不足');
   await field.fill('0100');
-  await withdraw.getByRole('button', { name: '提现' }).click();
+  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '操作成功');
   await expect(top(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
   await expect(balance(wallet)).toHaveText('168.50  金币 ');
@@ -141,49 +141,32 @@ test('a withdrawal closes its page, lowers the balance and heads the history und
   await expect(first).toContainText('2025-03-10');
 });
 
-/** Scrolls the list to its end until the holder says there is no more; returns the rows drawn. */
-async function scrollToEnd(
-  page: Page,
-  list: Locator,
-  rowTestId: string,
-  total: number,
-): Promise<void> {
-  const scroller = list.getByTestId('paged-list').locator('[data-virtual-scroller], div').first();
-  for (let i = 0; i < 10; i++) {
-    await list.getByTestId('paged-list').evaluate((el) => {
-      const s = [el, ...el.querySelectorAll('*')].find(
-        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-      );
-      if (s) s.scrollTop = s.scrollHeight;
-    });
-    if (
-      (await toast(page).textContent()) === '暂无更多' &&
-      (await toast(page).getAttribute('class'))?.includes('toast-on')
-    )
-      break;
-    await page.waitForTimeout(250);
-  }
-  void scroller;
-  await expectToast(page, '暂无更多');
-  // The last row of all pages is drawn at the end of the list.
-  await expect(list.getByTestId(rowTestId).last()).toBeVisible();
-  expect(await list.getByTestId(rowTestId).count()).toBeGreaterThan(0);
-  void total;
+/**
+ * Scrolls the list to its end again and again, page after page, until the holder says there is
+ * no more; then the oldest row of the last page is drawn at the bottom.
+ */
+async function scrollToEnd(page: Page, list: Locator, rowTestId: string, lastRow: RegExp) {
+  const scroller = list.locator('[data-virtual-list]');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(toast(page)).toHaveText('暂无更多', { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(list.getByTestId(rowTestId).last()).toContainText(lastRow);
 }
 
 test('each wallet list scrolls page by page to its end', async ({ page }) => {
   const wallet = await openWallet(page, seeded.demoUser.mobile);
   const lists: [string, string, string, RegExp][] = [
-    ['钱包明细', '钱包明细', 'wallet-log-row', /金币$/],
-    ['提现记录', '提现明细', 'withdraw-row', /元$/],
-    ['挑战记录', '挑战记录', 'wallet-put-row', /金币$/],
+    ['钱包明细', '钱包明细', 'wallet-log-row', /参与挑战：早起打卡.*-10\.0 金币/],
+    ['提现记录', '提现明细', 'withdraw-row', /2025-01-02.*已打款.*150\.00元/],
+    ['挑战记录', '挑战记录', 'wallet-put-row', /每日背单词/],
   ];
-  for (const [row, title, rowId, amount] of lists) {
+  for (const [row, title, rowId, lastRow] of lists) {
     await wallet.getByRole('button', { name: row }).click();
     const list = top(page);
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
-    await expect(list.getByTestId(rowId).first()).toContainText(amount);
-    await scrollToEnd(page, list, rowId, 0);
+    await expect(list.getByTestId(rowId)).not.toHaveCount(0);
+    await scrollToEnd(page, list, rowId, lastRow);
     await list.getByRole('button', { name: '返回' }).click();
     await expect(top(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
   }

@@ -46,13 +46,14 @@ export function _itemBuild(row: WalletPutBean) {
       >
         {paymentTimeText(row.paymentTime)}
       </span>
-      <span style={{ whiteSpace: 'pre-line', lineHeight: 1.5 }}>
-        <span style={{ fontSize: sp(28), fontWeight: 600, color: colors.text }}>
+      <>
+        <span style={{ fontSize: sp(28), fontWeight: 600, color: colors.text, lineHeight: 1.4 }}>
           {row.projectName ?? ''}
         </span>
-        {'\n'}
-        <span style={{ fontSize: sp(22), color: colors.textHint }}>{row.remark ?? ''}</span>
-      </span>
+        <span style={{ fontSize: sp(22), color: colors.textHint, lineHeight: 1.4, marginTop: 4 }}>
+          {row.remark ?? ''}
+        </span>
+      </>
       <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.red }}>
         {row.deposit === undefined ? '' : `${row.deposit} 金币`}
       </span>

@@ -62,7 +62,7 @@ it('rows with missing texts show them empty, never "null"', () => {
     screen.getByTestId('withdraw-row'),
     screen.getByTestId('wallet-put-row'),
   ];
-  expect(rows.map((r) => r.textContent)).toEqual(['-3.5 金币', '已退回', '\n100 金币']);
+  expect(rows.map((r) => r.textContent)).toEqual(['-3.5 金币', '已退回', '100 金币']);
   expect(screen.getByText('100 金币')).toHaveStyle({ color: colors.red });
   // A joined project without a project number opens nothing.
   expect(projectPath({ deposit: 100 })).toBeUndefined();
