@@ -1,0 +1,518 @@
+// One stack of routes over the root page: pages, modal dialogs (the busy overlay, cards) and the
+// bottom sheet.
+//
+// Rules:
+// - Every push returns a handle: `result` (settles once, with the value given to close, or
+//   undefined) and `close(result?)`, which removes THAT route wherever it is in the stack. Closing
+//   twice does nothing.
+// - A route belongs to the route it was pushed from (useNavigator() inside a route's content
+//   pushes on behalf of that route; the root page owns what it pushes). Closing a route also closes
+//   every route that belongs to it, with no result, so a page that goes away never leaves its
+//   dialogs or sub-pages behind. Routes pushed from the root page live until closed themselves.
+// - `replace` makes the new page take the place of the pushing page (or of the topmost page when
+//   it is pushed from the root or a dialog); the replaced page closes with no result. With no page
+//   open it is a plain push: the root page is never replaced.
+// - Everything but the top route is inert and hidden from screen readers; pages covered by a page
+//   are also invisible, but stay mounted, with their DOM, scroll position and React state.
+// - The system back action closes the top route: Android's back button, the browser's back button
+//   (one history entry per open route) and Escape for dialogs and sheets. With nothing open,
+//   Android's back leaves the app. A reload starts again on the root page.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ModalFrame } from './dialog';
+import { ensureStyle, motionAllowed } from './style_sheet';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  /** Settles once, when the route closes: with the value given to close(), else undefined. Never rejects. */
+  readonly result: Promise<T | undefined>;
+  /** Removes this route (and the routes that belong to it). Idempotent. */
+  close(result?: T): void;
+  isOpen(): boolean;
+}
+
+/** What a route shows: an element, or a builder that gets the route's own handle. */
+export type RouteContent<T> = ReactNode | ((route: RouteHandle<T>) => ReactNode);
+
+export interface PageOptions {
+  replace?: boolean;
+  /** Accessible name of the page layer. */
+  label?: string;
+}
+
+export interface ModalOptions {
+  /** Whether a tap on the dimmed barrier closes the route with no result (default true). */
+  barrierDismissible?: boolean;
+  label?: string;
+}
+
+export interface PushOptions extends PageOptions, ModalOptions {
+  /** The route this one belongs to; ROOT_ROUTE_ID (default) for the root page. */
+  owner?: number;
+}
+
+/** Pushes on behalf of one route (what useNavigator() gives a screen). */
+export interface RouteNavigator {
+  pushPage<T = unknown>(content: RouteContent<T>, options?: PageOptions): RouteHandle<T>;
+  showDialog<T = unknown>(content: RouteContent<T>, options?: ModalOptions): RouteHandle<T>;
+  showSheet<T = unknown>(content: RouteContent<T>, options?: ModalOptions): RouteHandle<T>;
+  /** Closes the top route, as the system back action does; false when nothing is open. */
+  back(): boolean;
+  readonly navigator: Navigator;
+}
+
+export const ROOT_ROUTE_ID = 0;
+
+const DURATION_MS: Record<RouteKind, number> = { page: 300, dialog: 150, sheet: 250 };
+const NAV_KEY = '__nav';
+
+type Phase = 'entering' | 'open' | 'exiting';
+
+interface Entry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly owner: number;
+  readonly label?: string;
+  readonly barrierDismissible: boolean;
+  readonly handle: RouteHandle<never>;
+  element: ReactNode;
+  phase: Phase;
+  settle: (value: unknown) => void;
+}
+
+export class Navigator {
+  private entries: Entry[] = [];
+  private snapshot: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = ROOT_ROUTE_ID + 1;
+  private readonly views = new Map<number, RouteNavigator>();
+  // Browser history: the depth of the current entry, and whether a traversal we asked for is on
+  // its way (history.go() is asynchronous).
+  private win?: Window;
+  private historyDepth = 0;
+  private traversing = false;
+  private holdSync = false;
+
+  push<T = unknown>(kind: RouteKind, content: RouteContent<T>, options: PushOptions = {}): RouteHandle<T> {
+    const id = this.nextId++;
+    let settle!: (value: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (value: unknown) => void;
+    });
+    const handle: RouteHandle<T> = {
+      id,
+      kind,
+      result,
+      close: (value?: T) => this.closeRoute(id, value),
+      isOpen: () => this.findOpen(id) !== undefined,
+    };
+    const replaced = kind === 'page' && options.replace ? this.pageToReplace(options.owner) : undefined;
+    const entry: Entry = {
+      id,
+      kind,
+      owner: replaced ? replaced.owner : (options.owner ?? ROOT_ROUTE_ID),
+      label: options.label,
+      barrierDismissible: options.barrierDismissible ?? true,
+      handle: handle as RouteHandle<never>,
+      element: null,
+      phase: motionAllowed() ? 'entering' : 'open',
+      settle,
+    };
+    entry.element = typeof content === 'function' ? content(handle) : content;
+    if (replaced) {
+      this.entries.splice(this.entries.indexOf(replaced), 0, entry);
+      this.closeRoute(replaced.id, undefined, false);
+    } else {
+      this.entries.push(entry);
+    }
+    if (entry.phase === 'entering') {
+      setTimeout(() => {
+        if (entry.phase !== 'entering') return;
+        entry.phase = 'open';
+        this.changed();
+      }, DURATION_MS[kind]);
+    }
+    this.changed();
+    return handle;
+  }
+
+  pushPage<T = unknown>(content: RouteContent<T>, options?: PushOptions): RouteHandle<T> {
+    return this.push('page', content, options);
+  }
+
+  showDialog<T = unknown>(content: RouteContent<T>, options?: PushOptions): RouteHandle<T> {
+    return this.push('dialog', content, options);
+  }
+
+  showSheet<T = unknown>(content: RouteContent<T>, options?: PushOptions): RouteHandle<T> {
+    return this.push('sheet', content, options);
+  }
+
+  /** Closes the top route, as the system back action does; false when only the root page is left. */
+  back(): boolean {
+    const top = this.openEntries().at(-1);
+    if (!top) return false;
+    this.closeRoute(top.id, undefined);
+    return true;
+  }
+
+  /** The open routes, bottom first. */
+  stack(): readonly { id: number; kind: RouteKind }[] {
+    return this.openEntries().map(({ id, kind }) => ({ id, kind }));
+  }
+
+  /** Whether the route is the top one (the root page is while nothing is open). */
+  isTop(id: number): boolean {
+    return (this.openEntries().at(-1)?.id ?? ROOT_ROUTE_ID) === id;
+  }
+
+  /** A pusher on behalf of the given route. */
+  from(owner: number): RouteNavigator {
+    let view = this.views.get(owner);
+    if (!view) {
+      view = {
+        pushPage: (content, options) => this.pushPage(content, { ...options, owner }),
+        showDialog: (content, options) => this.showDialog(content, { ...options, owner }),
+        showSheet: (content, options) => this.showSheet(content, { ...options, owner }),
+        back: () => this.back(),
+        navigator: this,
+      };
+      this.views.set(owner, view);
+    }
+    return view;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Every route still on screen, including those that are sliding away. For the host. */
+  readonly getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  /**
+   * Ties the stack to the browser history and Android's back button; returns the undo.
+   * Used by NavigatorHost; call it for one navigator only.
+   */
+  attachSystemBack(win: Window): () => void {
+    const firstTime = this.win === undefined;
+    this.win = win;
+    if (firstTime) {
+      // A reload (or a fresh start) begins on the root page: the current entry is its entry.
+      win.history.replaceState({ ...asRecord(win.history.state), [NAV_KEY]: 0 }, '');
+      this.historyDepth = 0;
+    }
+    const onPop = (e: PopStateEvent) => this.onPopState(depthOf(e.state));
+    const onKey = (e: KeyboardEvent) => {
+      const top = this.openEntries().at(-1);
+      if (e.key === 'Escape' && top && top.kind !== 'page') {
+        e.preventDefault();
+        this.back();
+      }
+    };
+    win.addEventListener('popstate', onPop);
+    win.addEventListener('keydown', onKey);
+    let backButton: Promise<{ remove: () => Promise<void> }> | undefined;
+    if (Capacitor.isNativePlatform()) {
+      backButton = App.addListener('backButton', () => {
+        if (!this.back()) void App.exitApp();
+      });
+    }
+    this.syncHistory();
+    return () => {
+      win.removeEventListener('popstate', onPop);
+      win.removeEventListener('keydown', onKey);
+      void backButton?.then((h) => h.remove());
+    };
+  }
+
+  private onPopState(depth: number): void {
+    const ours = this.traversing;
+    this.traversing = false;
+    this.historyDepth = depth;
+    if (!ours) {
+      // The user went back (perhaps several entries at once): close routes from the top.
+      this.holdSync = true;
+      try {
+        while (this.openEntries().length > depth && this.back()) {
+          // closing
+        }
+      } finally {
+        this.holdSync = false;
+      }
+    }
+    this.syncHistory();
+  }
+
+  /** Makes the history depth match the number of open routes. */
+  private syncHistory(): void {
+    const win = this.win;
+    if (!win || this.traversing || this.holdSync) return;
+    const target = this.openEntries().length;
+    while (this.historyDepth < target) {
+      this.historyDepth += 1;
+      win.history.pushState({ [NAV_KEY]: this.historyDepth }, '');
+    }
+    if (this.historyDepth > target) {
+      this.traversing = true;
+      win.history.go(target - this.historyDepth);
+    }
+  }
+
+  private closeRoute(id: number, value: unknown, animate = true): void {
+    const entry = this.findOpen(id);
+    if (!entry) return;
+    const wasVisible = this.visibleFrom() <= this.entries.indexOf(entry);
+    entry.phase = 'exiting';
+    // What belongs to it goes with it, top first.
+    for (const child of this.openEntries().reverse()) {
+      if (child.owner === id) this.closeRoute(child.id, undefined, animate);
+    }
+    if (animate && wasVisible && motionAllowed()) {
+      setTimeout(() => this.remove(entry), DURATION_MS[entry.kind]);
+    } else {
+      this.remove(entry, false);
+    }
+    entry.settle(value);
+    this.changed();
+  }
+
+  private remove(entry: Entry, notify = true): void {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return;
+    this.entries.splice(i, 1);
+    if (notify) this.changed();
+  }
+
+  /** Index in `entries` from which layers are visible: the topmost fully opened page. */
+  private visibleFrom(): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i]!;
+      if (e.kind === 'page' && e.phase === 'open') return i;
+    }
+    return -1;
+  }
+
+  private pageToReplace(owner: number | undefined): Entry | undefined {
+    const own = owner === undefined ? undefined : this.findOpen(owner);
+    if (own?.kind === 'page') return own;
+    return this.openEntries()
+      .reverse()
+      .find((e) => e.kind === 'page');
+  }
+
+  private openEntries(): Entry[] {
+    return this.entries.filter((e) => e.phase !== 'exiting');
+  }
+
+  private findOpen(id: number): Entry | undefined {
+    return this.entries.find((e) => e.id === id && e.phase !== 'exiting');
+  }
+
+  private changed(): void {
+    this.snapshot = this.entries.slice();
+    this.syncHistory();
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** For the host: which layers are hidden (covered by an opened page). */
+  layerVisibleFrom(): number {
+    return this.visibleFrom();
+  }
+}
+
+function asRecord(state: unknown): Record<string, unknown> {
+  return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
+
+function depthOf(state: unknown): number {
+  const d = asRecord(state)[NAV_KEY];
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// React side
+
+interface RouteContextValue {
+  navigator: Navigator;
+  handle: RouteHandle<never>;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+const rootHandle: RouteHandle<never> = {
+  id: ROOT_ROUTE_ID,
+  kind: 'page',
+  result: new Promise<undefined>(() => {}),
+  close: () => {},
+  isOpen: () => true,
+};
+
+const CSS = `
+.nav-host{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
+.nav-layer{position:absolute;inset:0;display:flex;flex-direction:column;overflow:auto;overscroll-behavior:contain}
+.nav-layer:focus{outline:none}
+.nav-page{background:#fff}
+.nav-modal{overflow:hidden;display:block}
+.nav-hidden{visibility:hidden}
+.nav-exit{pointer-events:none}
+.nav-page.nav-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
+.nav-page.nav-exit{animation:nav-slide-in var(--nav-ms) cubic-bezier(.4,0,1,1) reverse both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
+@keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@media (prefers-reduced-motion:reduce){.nav-layer,.nav-layer *{animation:none!important}}
+`;
+
+export interface NavigatorHostProps {
+  /** The page under every route (the app's "/"): never closed. */
+  root: ReactNode;
+  /** The stack to show; by default the host makes its own. */
+  navigator?: Navigator;
+  /** Tie the stack to the browser history, Android's back button and Escape (default true). */
+  systemBack?: boolean;
+}
+
+export function NavigatorHost({ root, navigator: given, systemBack = true }: NavigatorHostProps) {
+  ensureStyle('navigator', CSS);
+  const [own] = useState(() => new Navigator());
+  const nav = given ?? own;
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  useEffect(() => (systemBack ? nav.attachSystemBack(window) : undefined), [nav, systemBack]);
+
+  const visibleFrom = nav.layerVisibleFrom();
+  const top = [...entries].reverse().find((e) => e.phase !== 'exiting');
+  const rootValue = useMemo(() => ({ navigator: nav, handle: rootHandle }), [nav]);
+
+  return (
+    <div className="nav-host">
+      <Layer
+        key="root"
+        className="nav-layer nav-root"
+        hidden={visibleFrom >= 0}
+        inert={top !== undefined}
+        value={rootValue}
+      >
+        {root}
+      </Layer>
+      {entries.map((e, i) => (
+        <RouteLayer key={e.id} entry={e} nav={nav} hidden={i < visibleFrom} inert={e !== top} />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({ entry, nav, hidden, inert }: { entry: Entry; nav: Navigator; hidden: boolean; inert: boolean }) {
+  const value = useMemo(() => ({ navigator: nav, handle: entry.handle }), [nav, entry.handle]);
+  const phaseClass = entry.phase === 'entering' ? ' nav-enter' : entry.phase === 'exiting' ? ' nav-exit' : '';
+  const modal = entry.kind !== 'page';
+  const closeByBarrier = () => {
+    if (entry.barrierDismissible) entry.handle.close();
+  };
+  return (
+    <Layer
+      className={`nav-layer nav-${entry.kind}${modal ? ' nav-modal' : ''}${phaseClass}`}
+      hidden={hidden}
+      inert={inert}
+      value={value}
+      kind={entry.kind}
+      label={entry.label}
+      ms={DURATION_MS[entry.kind]}
+      focusOnOpen={entry.phase !== 'exiting'}
+    >
+      {modal ? (
+        <ModalFrame kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'} onBarrierTap={closeByBarrier}>
+          {entry.element}
+        </ModalFrame>
+      ) : (
+        entry.element
+      )}
+    </Layer>
+  );
+}
+
+interface LayerProps {
+  className: string;
+  hidden: boolean;
+  inert: boolean;
+  value: RouteContextValue;
+  kind?: RouteKind;
+  label?: string;
+  ms?: number;
+  focusOnOpen?: boolean;
+  children: ReactNode;
+}
+
+function Layer({ className, hidden, inert, value, kind, label, ms, focusOnOpen, children }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A new route takes the focus; when it goes, the focus returns to where it was.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !focusOnOpen) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
+    // Only when the layer first opens.
+  }, [focusOnOpen]);
+  const modal = kind === 'dialog' || kind === 'sheet';
+  return (
+    <div
+      ref={ref}
+      className={hidden ? `${className} nav-hidden` : className}
+      inert={inert}
+      aria-hidden={inert || undefined}
+      role={modal ? 'dialog' : undefined}
+      aria-modal={modal || undefined}
+      aria-label={label}
+      tabIndex={kind ? -1 : undefined}
+      data-route-id={value.handle.id}
+      data-route-kind={kind ?? 'root'}
+      style={ms ? ({ '--nav-ms': `${ms}ms` } as CSSProperties) : undefined}
+    >
+      <RouteContext.Provider value={value}>{children}</RouteContext.Provider>
+    </div>
+  );
+}
+
+function useRouteContext(hook: string): RouteContextValue {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error(`${hook}() is used outside a NavigatorHost`);
+  return ctx;
+}
+
+export type RouteState<T> = RouteHandle<T> & { readonly isTop: boolean };
+
+/** The handle of the route that holds the calling component, and whether it is the top route. */
+export function useRoute<T = unknown>(): RouteState<T> {
+  const { navigator, handle } = useRouteContext('useRoute');
+  const isTop = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.isTop(handle.id),
+    () => navigator.isTop(handle.id),
+  );
+  return useMemo(() => {
+    const h = handle as unknown as RouteHandle<T>;
+    return { id: h.id, kind: h.kind, result: h.result, close: h.close, isOpen: h.isOpen, isTop };
+  }, [handle, isTop]);
+}
+
+/** Pushes routes that belong to the calling component's route. */
+export function useNavigator(): RouteNavigator {
+  const { navigator, handle } = useRouteContext('useNavigator');
+  return navigator.from(handle.id);
+}
