@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent } from '../../event/event';
 import type { StatusBloc } from '../../bloc/status_bloc';
@@ -15,6 +16,11 @@ class FakeHolder {
   held: List | undefined;
   readonly asked: number[] = [];
   private pending: (() => void)[] = [];
+
+  getPage = () => this.page;
+  setPage = (p: number) => {
+    this.page = p;
+  };
 
   load = (statusBloc: StatusBloc, page: number): Promise<void> | undefined => {
     const last = this.held?.data?.lastPage;
@@ -37,11 +43,15 @@ class FakeHolder {
   }
 }
 
-let paging: Paging<List>;
+const sink: { paging?: Paging<List> } = {};
 function Probe({ holder }: { holder: FakeHolder }) {
-  paging = usePaging({ stream: holder.stream, load: holder.load, getPage: () => holder.page, setPage: (p) => (holder.page = p) });
+  const paging = usePaging({ stream: holder.stream, load: holder.load, getPage: holder.getPage, setPage: holder.setPage });
+  useEffect(() => {
+    sink.paging = paging;
+  });
   return null;
 }
+const paging = new Proxy({} as Paging<List>, { get: (_, key) => sink.paging![key as keyof Paging<List>] });
 
 let app: ReturnType<typeof renderApp> | undefined;
 afterEach(() => app?.cleanup());
@@ -82,8 +92,8 @@ describe('PagedList', () => {
       <PagedList
         stream={holder.stream}
         load={holder.load}
-        getPage={() => holder.page}
-        setPage={(p) => (holder.page = p)}
+        getPage={holder.getPage}
+        setPage={holder.setPage}
         header={<p>表头</p>}
         itemBuild={(row: Row) => <p>{row.name}</p>}
       />,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent } from '../../event/event';
 import { appNavigator } from '../../route/app_navigator';
@@ -26,11 +27,15 @@ function fakeOverlay() {
   return { log, open };
 }
 
-let channel: StatusChannel;
+const sink: { channel?: StatusChannel } = {};
 function Screen({ onEvent, openBusy }: { onEvent: StatusHandler; openBusy?: () => BusyHandle }) {
-  channel = useStatusChannel(onEvent, { openBusy });
+  const channel = useStatusChannel(onEvent, { openBusy });
+  useEffect(() => {
+    sink.channel = channel;
+  });
   return <p>屏幕</p>;
 }
+const channel = new Proxy({} as StatusChannel, { get: (_, key) => sink.channel![key as keyof StatusChannel] });
 
 const send = async (status: Status, message: unknown = '操作成功') => {
   channel.statusBloc.sendStatusEvent(new StatusEvent(status, message));
