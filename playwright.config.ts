@@ -23,12 +23,20 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
+  // The app built with its test hooks into dist-e2e/, served by the stand-in service in test mode.
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
+    command:
+      `VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
+      `npx tsx service/start.ts --test --port ${port} --static dist-e2e`,
+    url: `http://127.0.0.1:${port}/__test/clock`,
     reuseExistingServer: false,
     timeout: 120_000,
   },

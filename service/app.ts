@@ -1,0 +1,198 @@
+// Builds the stand-in service: the operations under "/index.php", its pages,
+// CORS for the web build, optionally the built web app and, in test mode, the
+// control routes under "/__test/".
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { resolve } from 'node:path';
+import { ServiceClock, TEST_EPOCH_ISO } from './clock';
+import { Refusal, World } from './world';
+import { FaultBoard, patchedJson, signInLossAnswer } from './faults';
+import {
+  type Answer,
+  Input,
+  MISSING_TOKEN,
+  UNKNOWN_USER,
+  decoration,
+  lostSignIn,
+  refusal,
+} from './wire';
+import { type Operation, operations } from './operations';
+import { registerPages } from './pages';
+import { registerTestRoutes } from './test_control';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const DEFAULT_TEST_SMS_CODE = '123456';
+const BUSY = '服务繁忙，请稍后再试';
+
+export interface ServiceOptions {
+  /** Test mode: fixed clock, fixed SMS code, deterministic ids, the "/__test/" routes. */
+  testMode?: boolean;
+  /** Absolute origin the service is reached at; used in picture and page addresses. */
+  publicOrigin: string;
+  /** A built web app to serve at "/" (e.g. dist/). */
+  staticDir?: string;
+  /** Password of the seeded users. */
+  demoPassword?: string;
+  /** Where an SMS code goes (the stand-in has no SMS gateway). */
+  onSms?: (mobile: string, code: string) => void;
+  /** Log failures of the service itself (warnings and errors; never request lines). */
+  logger?: boolean;
+}
+
+export interface ServiceState {
+  readonly testMode: boolean;
+  clock: ServiceClock;
+  world: World;
+  faults: FaultBoard;
+  /** Seeds a new world (test mode: the clock back at its fixed start, the SMS code back to 123456). */
+  reset(): void;
+}
+
+export const DEMO_PASSWORD = 'daka2025';
+
+export function createState(options: ServiceOptions): ServiceState {
+  const testMode = options.testMode ?? false;
+  const make = (clock: ServiceClock) =>
+    new World({
+      clock,
+      publicOrigin: options.publicOrigin,
+      testMode,
+      demoPassword: options.demoPassword ?? DEMO_PASSWORD,
+      smsCode: DEFAULT_TEST_SMS_CODE,
+    });
+  const clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
+  const state: ServiceState = {
+    testMode,
+    clock,
+    world: make(clock),
+    faults: new FaultBoard(),
+    reset() {
+      state.clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
+      state.world = make(state.clock);
+      state.faults.clear();
+    },
+  };
+  return state;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function sendJson(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .type(JSON_TYPE)
+    .send(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+async function answerOf(
+  op: Operation,
+  request: FastifyRequest,
+  state: ServiceState,
+  onSms: (m: string, c: string) => void,
+): Promise<Answer> {
+  const world = state.world;
+  try {
+    const values = op.read
+      ? await op.read(request, world)
+      : op.method === 'GET'
+        ? request.query
+        : request.body;
+    const input = Input.of(values ?? (op.method === 'GET' ? {} : undefined));
+    let user;
+    if (op.decorated !== false) {
+      const token = decoration(input);
+      if (op.auth !== 'none' && token !== '') user = world.userByToken(token);
+      if (op.auth === 'required') {
+        if (token === '') return lostSignIn(MISSING_TOKEN);
+        if (!user) return lostSignIn(UNKNOWN_USER);
+      }
+    }
+    return await op.run({ input, world, user, onSms });
+  } catch (e) {
+    if (e instanceof Refusal) return refusal(e.message);
+    request.log.error(e);
+    return refusal(BUSY);
+  }
+}
+
+async function serve(
+  op: Operation,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  state: ServiceState,
+  onSms: (m: string, c: string) => void,
+) {
+  const fault = state.faults.take(op.path);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  switch (fault?.kind) {
+    case 'delay':
+      await sleep(fault.ms);
+      break;
+    case 'status':
+      return sendJson(reply, fault.body ?? { code: 0, msg: '服务器内部错误' }, fault.status ?? 500);
+    case 'nonJson':
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(fault.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'code':
+      return sendJson(reply, signInLossAnswer(fault.msg));
+  }
+  const answer = await answerOf(op, request, state, onSms);
+  if (fault?.kind === 'textPlain')
+    return reply.code(200).type('text/plain; charset=utf-8').send(JSON.stringify(answer));
+  if (fault?.kind === 'malformed') return sendJson(reply, patchedJson(answer, fault.patch));
+  return sendJson(reply, answer);
+}
+
+export async function buildService(
+  options: ServiceOptions,
+): Promise<{ app: FastifyInstance; state: ServiceState }> {
+  const state = createState(options);
+  const onSms = options.onSms ?? (() => {});
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    bodyLimit: 256 * 1024,
+  });
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+  await app.register(multipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 1024 },
+  });
+
+  // Anything the service cannot read (bad JSON, a wrong content type, a too large body)
+  // is refused in the envelope; nothing answers with a 500.
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    if (request.url.startsWith('/__test/'))
+      return reply.code(400).send({ ok: false, error: (error as Error).message });
+    const msg = status === 413 ? '请求内容过大' : status >= 500 ? BUSY : '请求参数格式错误';
+    return sendJson(reply, refusal(msg));
+  });
+
+  for (const op of operations) {
+    app.route({
+      method: op.method,
+      url: `/index.php${op.path}`,
+      handler: (request, reply) => serve(op, request, reply, state, onSms),
+    });
+  }
+  registerPages(app, () => state.world);
+  if (state.testMode) registerTestRoutes(app, state);
+
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      wildcard: true,
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/index.php')) return sendJson(reply, refusal('接口不存在'), 404);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+  return { app, state };
+}

@@ -1,0 +1,41 @@
+// Reading the command line and environment of the service runners (start.ts, dev.ts).
+import { parseArgs } from 'node:util';
+
+export interface RunOptions {
+  test: boolean;
+  host: string;
+  port: number;
+  staticDir: string | undefined;
+  publicUrl: string | undefined;
+}
+
+export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      test: { type: 'boolean', default: false },
+      host: { type: 'string', default: '127.0.0.1' },
+      port: { type: 'string' },
+      static: { type: 'string' },
+      'no-static': { type: 'boolean', default: false },
+      'public-url': { type: 'string' },
+    },
+    strict: true,
+  });
+  const portText = values.port ?? process.env.PORT ?? String(defaultPort);
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`not a port: ${portText}`);
+  return {
+    test: values.test ?? false,
+    host: values.host ?? '127.0.0.1',
+    port,
+    staticDir: values['no-static'] ? undefined : (values.static ?? 'dist'),
+    publicUrl: values['public-url'] ?? process.env.PUBLIC_URL,
+  };
+}
+
+/** "138****8000": how a mobile number is shown in the console. */
+export function maskedMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
+}

@@ -1,0 +1,31 @@
+// Development: the Vite dev server with the stand-in service behind it. The service
+// listens on the next port and Vite forwards "/index.php" to it, so the app and the
+// service share one origin as in `npm start`.
+//   tsx service/dev.ts [--test] [--port N]   (port from --port, else PORT, else 5173)
+import { createServer } from 'vite';
+import { buildService } from './app';
+import { maskedMobile, runOptions } from './cli';
+
+const opts = runOptions(process.argv.slice(2), 5173);
+const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
+const { app } = await buildService({
+  testMode: opts.test,
+  publicOrigin: origin,
+  demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  logger: true,
+  onSms: opts.test
+    ? undefined
+    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
+});
+await app.listen({ host: '127.0.0.1', port: opts.port + 1 });
+const target = `http://127.0.0.1:${opts.port + 1}`;
+const vite = await createServer({
+  server: {
+    host: opts.host,
+    port: opts.port,
+    strictPort: true,
+    proxy: { '/index.php': target, '/__test': target },
+  },
+});
+await vite.listen();
+console.log(`http://${opts.host}:${opts.port}/`);

@@ -1,0 +1,102 @@
+// @vitest-environment node
+// Test mode's fault switches, through the control routes, on the wire.
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { startService, type Running } from './test_support';
+import type { Fault } from './control_types';
+
+let s: Running;
+beforeAll(async () => {
+  s = await startService();
+});
+afterAll(() => s.close());
+beforeEach(() => s.raw('/__test/reset', { method: 'POST' }));
+
+const control = (path: string, body: unknown) =>
+  s.raw(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const LIST = '/api/project/projectList';
+const setFault = (fault: Fault, path = LIST) => control('/__test/fault', { path, fault });
+
+it('bends the answer of one path as each fault says', async () => {
+  const json = 'application/json; charset=utf-8';
+  const cases: [Fault, (r: Awaited<ReturnType<Running['get']>>) => unknown, unknown][] = [
+    [
+      { kind: 'status' },
+      (r) => [r.status, r.type, r.json],
+      [500, json, { code: 0, msg: '服务器内部错误' }],
+    ],
+    [
+      { kind: 'status', status: 502, body: { error: 'bad gateway' } },
+      (r) => [r.status, r.json],
+      [502, { error: 'bad gateway' }],
+    ],
+    [
+      { kind: 'nonJson' },
+      (r) => [r.status, r.type, r.json, r.text.startsWith('<html>')],
+      [200, 'text/html; charset=utf-8', undefined, true],
+    ],
+    [{ kind: 'textPlain' }, (r) => [r.type, r.json.code], ['text/plain; charset=utf-8', 1]],
+    [
+      { kind: 'code', msg: 'missingToken' },
+      (r) => r.json,
+      { code: -1, msg: '缺少必要的参数：token' },
+    ],
+    [{ kind: 'code', msg: 'unknownUser' }, (r) => r.json, { code: -1, msg: '没有找到用户信息' }],
+    [
+      {
+        kind: 'malformed',
+        patch: { 'data.0.totalAmount': '100.0', 'data.*.projectId': '"12"', msg: null },
+      },
+      (r) => [
+        r.type,
+        /"totalAmount":100\.0,/.test(r.text),
+        (r.json.data as { projectId: unknown }[]).map((p) => p.projectId),
+        'msg' in r.json,
+      ],
+      [json, true, ['12', '12', '12', '12', '12'], false],
+    ],
+  ];
+  for (const [fault, read, expected] of cases) {
+    expect((await setFault(fault)).json).toEqual({ ok: true });
+    expect(read(await s.get(LIST))).toEqual(expected);
+    // Other paths are untouched.
+    expect((await s.get('/api/version/lastVersion?client=2')).json.code).toBe(1);
+  }
+});
+
+it('delays an answer, limits a fault to N requests and clears faults', async () => {
+  await setFault({ kind: 'delay', ms: 300 });
+  const t0 = Date.now();
+  expect((await s.get(LIST)).json.code).toBe(1);
+  expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+
+  await setFault({ kind: 'status', times: 1 });
+  expect([(await s.get(LIST)).status, (await s.get(LIST)).status]).toEqual([500, 200]);
+
+  await setFault({ kind: 'nonJson' });
+  await control('/__test/faults/clear', {});
+  expect((await s.get(LIST)).json.code).toBe(1);
+});
+
+it('refuses odd control requests and keeps the test clock and SMS code', async () => {
+  expect((await setFault({ kind: 'status' }, '/api/nope')).status).toBe(400);
+  expect((await setFault({ kind: 'malformed', patch: { a: '100.' } })).status).toBe(400);
+  expect((await control('/__test/clock', { now: 'soon' })).status).toBe(400);
+  expect((await control('/__test/clock', { now: '2025-03-10T21:30:00+08:00' })).json).toMatchObject(
+    { beijing: '2025-03-10 21:30:00' },
+  );
+  expect((await control('/__test/sms', { code: '222333' })).json).toEqual({
+    ok: true,
+    code: '222333',
+  });
+  await s.post('/api/user/sendSms', { mobile: '13700001234', flag: '1', countryCode: '86' });
+  expect((await s.raw('/__test/sms')).json).toMatchObject({
+    code: '222333',
+    sent: [{ mobile: '13700001234', flag: 1, code: '222333' }],
+  });
+  await s.raw('/__test/reset', { method: 'POST' });
+  expect((await s.raw('/__test/clock')).json).toMatchObject({ beijing: '2025-03-10 07:30:00' });
+});

@@ -1,0 +1,33 @@
+// Runs the stand-in service, serving the built web app (dist/) from the same origin.
+//   tsx service/start.ts [--test] [--port N] [--host H] [--static DIR | --no-static] [--public-url URL]
+// The port comes from --port, else PORT, else 8080.
+import { existsSync } from 'node:fs';
+import { buildService } from './app';
+import { maskedMobile, runOptions } from './cli';
+
+const opts = runOptions();
+const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
+if (opts.staticDir && !existsSync(opts.staticDir)) {
+  console.warn(`没有找到网页构建目录 ${opts.staticDir}（先运行 npm run build），只提供服务接口。`);
+  opts.staticDir = undefined;
+}
+const { app } = await buildService({
+  testMode: opts.test,
+  publicOrigin: origin.replace(/\/+$/, ''),
+  staticDir: opts.staticDir,
+  demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  logger: true,
+  // The stand-in has no SMS gateway: the code is shown here instead.
+  onSms: opts.test
+    ? undefined
+    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
+});
+await app.listen({ host: opts.host, port: opts.port });
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : opts.port;
+console.log(
+  `${opts.test ? 'Stand-in service (test mode)' : 'Stand-in service'} at http://${opts.host}:${port}/`,
+);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)));
+}
