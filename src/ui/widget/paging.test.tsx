@@ -29,7 +29,7 @@ class FakeHolder {
       return undefined;
     }
     this.asked.push(page);
-    return new Promise((resolve) => this.pending.push(resolve)).then(() => {
+    return new Promise<void>((resolve) => this.pending.push(resolve)).then(() => {
       const rows = [{ name: `第${page}页` }];
       if (page === 1) this.held = { data: { data: rows, lastPage: 2 } };
       else this.held?.data?.data?.push(...rows);
