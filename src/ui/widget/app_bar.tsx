@@ -45,7 +45,6 @@ export function WAppBar({
     alignItems: 'center',
     background: color,
     boxShadow: shadowFor(elevation),
-    zIndex: 1,
     color: titleColor,
   };
   const titleStyle: CSSProperties = {
