@@ -1,12 +1,12 @@
 // The toolkit in a real browser: history back, the toast's place, design units, the frame.
-// The test builds its own small page (e2e/platform) and serves it beside the app.
+// The test builds its own small page (e2e/platform/demo.tsx) and serves it beside the app.
 import { test, expect, type Page } from '@playwright/test';
 import { buildTestPage, type TestPage } from './support/test_page';
 
 let demo: TestPage | undefined;
 
 test.beforeAll(async () => {
-  demo = await buildTestPage('platform');
+  demo = await buildTestPage('platform', 'demo.tsx');
 });
 
 test.afterAll(async () => {

@@ -5,7 +5,7 @@ import { buildTestPage, type TestPage } from './support/test_page';
 
 let parts: TestPage | undefined;
 test.beforeAll(async () => {
-  parts = await buildTestPage('shell');
+  parts = await buildTestPage('shell', 'harness.tsx');
 });
 test.afterAll(async () => {
   await parts?.dispose();

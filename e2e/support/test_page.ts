@@ -1,5 +1,6 @@
-// Test-only pages: a browser test builds a small page of its own (e2e/<name>/index.html) with
-// Vite and serves it under /__<name>/ beside the app, with the app's pictures.
+// Test-only pages: a browser test builds a small page of its own (the entry module
+// e2e/<name>/<entry>, in one shared page frame) with Vite and serves it under /__<name>/ beside
+// the app, with the app's pictures.
 import { expect, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -23,11 +24,12 @@ export interface TestPage {
   dispose(): Promise<void>;
 }
 
-export async function buildTestPage(name: string): Promise<TestPage> {
+export async function buildTestPage(name: string, entry: string): Promise<TestPage> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-page-`));
   await build({
     configFile: false,
-    root: join(e2eDir, name),
+    root: join(e2eDir, 'support', 'page'),
+    resolve: { alias: [{ find: /^\/@test-entry$/, replacement: join(e2eDir, name, entry) }] },
     base: './',
     publicDir: join(e2eDir, '..', 'public'),
     logLevel: 'warn',
