@@ -79,7 +79,7 @@ test('the web page stays hidden behind a busy indicator until its first load has
   });
   await parts!.open(page, '打卡规则');
   await page.getByText('打卡规则').click();
-  const box = top(page).getByTestId('web-view-box');
+  const box = top(page).locator('iframe');
   await expect(top(page).getByTestId('loading')).toBeVisible();
   await expect(box).toBeHidden();
   await shot(page, 'web-loading');
@@ -90,4 +90,21 @@ test('the web page stays hidden behind a busy indicator until its first load has
   await shot(page, 'web-loaded');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route-kind', 'root');
+});
+
+test('a paged list asks the next page at its very end, then toasts "暂无更多" at each further arrival', async ({ page }) => {
+  await parts!.open(page, '钱包明细');
+  await page.getByText('钱包明细').click();
+  const list = top(page).locator('[data-virtual-list]');
+  await expect(list.getByText('2024-05-01 08:00:00')).toBeVisible();
+  // The user's scrolling passes through the list on its way to the end.
+  const toEnd = async () => {
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 250);
+  };
+  await toEnd();
+  await expect(list.getByText('2024-05-02 08:00:00')).toBeAttached();
+  await toEnd();
+  await expect(page.getByRole('status')).toHaveText('暂无更多');
+  await expect(list.getByText('2024-05-03 08:00:00')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@
 // title bar. The web view stays hidden until its first page has finished loading, with a busy
 // indicator in its place; later loads inside it (links the user follows) do not hide it again.
 import { useCallback, useEffect, useState } from 'react';
-import { WebView, type WebViewEvent } from '../../platform/web_view';
+import { WebView } from '../../platform/web_view';
 import { WAppBar } from '../widget/app_bar';
 import { Loading } from '../widget/placeholders';
 
@@ -16,16 +16,12 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   useEffect(() => {
     console.log(url);
   }, [url]);
-  const onLoadState = useCallback((event: WebViewEvent) => {
-    if (event.type === 'finishLoad') setLoaded(true);
-  }, []);
+  const onLoadFinished = useCallback(() => setLoaded(true), []);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <WAppBar title={title} elevation={1.0} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="web-view-box" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', visibility: loaded ? 'visible' : 'hidden' }}>
-          <WebView url={url} onLoadState={onLoadState} />
-        </div>
+        <WebView url={url} title={title} hidden={!loaded} onLoadFinished={onLoadFinished} style={{ flex: 1, minHeight: 0 }} />
         {!loaded && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             <Loading />

@@ -10,9 +10,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
-import { useEndOfList } from '../../platform/end_of_list';
 import { useLatest, type LatestEvent, type LatestStream } from '../../platform/latest_stream';
-import { RefreshIndicator } from '../../platform/refresh';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
@@ -165,48 +163,23 @@ function RowList<E, Row>({
   estimateRowHeight = 64,
   background = colors.white,
 }: RowListProps<E, Row>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const { _loadMore, refresh } = paging;
-  useEndOfList(scrollRef, _loadMore, { alwaysDraggable });
-  const dividerPart: ReactNode =
-    divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? null : divider;
-  const last = rows.length - 1;
-  const list = (
-    <div
-      ref={scrollRef}
-      data-testid="paged-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background,
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
-      <VirtualList
-        scrollRef={scrollRef}
-        count={rows.length}
-        estimateSize={() => estimateRowHeight}
-        renderItem={(i) => (
-          <>
-            {itemBuild(rows[i]!, i)}
-            {i < last && dividerPart}
-          </>
-        )}
-      />
-    </div>
-  );
+  const separator: ReactNode =
+    divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? undefined : divider;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       {header}
-      {refreshable ? (
-        <RefreshIndicator onRefresh={refresh} displacement={40}>
-          {list}
-        </RefreshIndicator>
-      ) : (
-        list
-      )}
+      <div data-testid="paged-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <VirtualList
+          items={rows}
+          renderItem={itemBuild}
+          separator={separator}
+          estimateRowHeight={estimateRowHeight}
+          alwaysScrollable={alwaysDraggable}
+          onRefresh={refreshable ? paging.refresh : undefined}
+          refreshDisplacement={40}
+          onEndReached={paging._loadMore}
+        />
+      </div>
     </div>
   );
 }
