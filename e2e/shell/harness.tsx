@@ -39,7 +39,6 @@ function Plain({ title, children }: { title: string; children: React.ReactNode }
 
 const fakeUpdate: UpdatePlatform = {
   _findLocalPath: async () => '/storage/emulated/0',
-  ensureDirectory: async () => {},
   storagePermissionGranted: async () => true,
   requestStoragePermission: async () => {},
   enqueue: async () => 'task-1',

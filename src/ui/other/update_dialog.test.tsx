@@ -11,7 +11,6 @@ function fakePlatform({ granted = true, grantOnAsk = false } = {}) {
   let callback: ((id: string, status: DownloadStatus, progress: number) => void) | undefined;
   const platform: UpdatePlatform = {
     _findLocalPath: async () => '/storage',
-    ensureDirectory: async (dir) => void calls.push(`mkdir ${dir}`),
     storagePermissionGranted: async () => permission,
     requestStoragePermission: async () => {
       calls.push('ask');
@@ -53,12 +52,12 @@ describe('UpdateDialog', () => {
     expect(handle.isOpen()).toBe(true);
   });
 
-  it('with the permission: enqueues into the created "/Download", toasts, closes; opens the file once on complete 100', async () => {
+  it('with the permission: enqueues into "/Download", toasts, closes; opens the file once on complete 100', async () => {
     const fake = fakePlatform();
     const handle = await open(fake);
     fireEvent.click(screen.getByText('立即更新'));
     await settle();
-    expect(fake.calls).toEqual(['mkdir /storage/Download', 'enqueue https://example.com/app.apk /storage/Download']);
+    expect(fake.calls).toEqual(['enqueue https://example.com/app.apk /storage/Download']);
     expect(screen.getByRole('status')).toHaveTextContent('下载中');
     expect(handle.isOpen()).toBe(false);
     fake.report('running', 100);
@@ -76,7 +75,7 @@ describe('UpdateDialog', () => {
     await settle();
     fireEvent.click(screen.getByText('立即更新'));
     await settle();
-    expect(fake.calls.filter((c) => c !== 'mkdir /storage/Download')).toEqual(['ask', 'ask']);
+    expect(fake.calls).toEqual(['ask', 'ask']);
     expect(handle.isOpen()).toBe(true);
   });
 

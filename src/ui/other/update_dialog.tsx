@@ -4,39 +4,28 @@
 // the background downloader with a system notification; once it is accepted the card shows
 // "下载中" and closes, and the finished file is opened when the downloader reports it complete.
 // - The button does nothing until the download directory is known; a missing "/Download"
-//   directory is created first.
+//   directory is created by the downloader.
 // - Only an https address is downloaded; anything else is not enqueued and the card stays open,
 //   as for a refused enqueue.
 // - A permission granted after the card has closed starts nothing.
 import { useEffect, useRef, useState } from 'react';
 import { MdClose } from 'react-icons/md';
+import { hasScheme } from '../../platform/implementation';
 import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
+import type { VersionBean } from '../../bean/version_bean';
 import { colors } from '../theme';
 import { Card } from '../widget/card';
 import { updatePlatform, type UpdatePlatform } from './update_platform';
 
 /** What the card reads of the announced version. */
-export interface UpdateData {
-  versionName?: string;
-  description?: string;
-  newVersionUrl?: string;
-}
+export type UpdateData = Pick<VersionBean, 'versionName' | 'description' | 'newVersionUrl'>;
 
 export interface UpdateDialogProps {
   data: UpdateData;
   /** The device services the download uses; the real ones by default. */
   platform?: UpdatePlatform;
-}
-
-export function isHttpsAddress(text: string | undefined): text is string {
-  if (!text) return false;
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogProps) {
@@ -52,7 +41,6 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
     void (async () => {
       try {
         const dir = (await platform._findLocalPath()) + '/Download';
-        await platform.ensureDirectory(dir).catch(() => undefined);
         if (live) setDirectory(dir);
       } catch {
         // No storage directory: the button stays without effect.
@@ -77,7 +65,7 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
       }
       if (!open.current || !route.isOpen()) return;
       const url = data.newVersionUrl;
-      if (!isHttpsAddress(url)) {
+      if (!hasScheme(url, ['https:'])) {
         console.log('update address refused: not https');
         return;
       }

@@ -1,17 +1,21 @@
 // The device services that the update card uses, gathered behind one small interface so that
 // the card can be tried with a fake.
-export type DownloadStatus = 'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
+import { downloader, type DownloadStatus } from '../../platform/downloader';
+import { externalStorageDirectory, requestStoragePermission, storagePermissionStatus } from '../../platform/files';
+
+export type { DownloadStatus };
 
 export interface UpdatePlatform {
   /** The device's external storage directory. */
   _findLocalPath(): Promise<string>;
-  /** Creates the directory when it is missing. */
-  ensureDirectory(path: string): Promise<void>;
   /** Whether the storage permission is granted. */
   storagePermissionGranted(): Promise<boolean>;
   /** Asks the user for the storage permission once. */
   requestStoragePermission(): Promise<unknown>;
-  /** Hands a download to the background downloader with a system notification; the task id. */
+  /**
+   * Hands a download to the background downloader with a system notification that can open the
+   * file; the task id once accepted. The directory is created when it is missing.
+   */
   enqueue(url: string, directory: string): Promise<string | undefined>;
   /** Registers a progress callback; returns its removal. */
   registerCallback(callback: (taskId: string, status: DownloadStatus, progress: number) => void): () => void;
@@ -19,13 +23,11 @@ export interface UpdatePlatform {
   open(taskId: string): Promise<unknown>;
 }
 
-// TEMP until the device services land
 export const updatePlatform: UpdatePlatform = {
-  _findLocalPath: () => Promise.reject(new Error('no storage')),
-  ensureDirectory: () => Promise.resolve(),
-  storagePermissionGranted: () => Promise.resolve(false),
-  requestStoragePermission: () => Promise.resolve(),
-  enqueue: () => Promise.resolve(undefined),
-  registerCallback: () => () => {},
-  open: () => Promise.resolve(),
+  _findLocalPath: externalStorageDirectory,
+  storagePermissionGranted: async () => (await storagePermissionStatus()) === 'granted',
+  requestStoragePermission,
+  enqueue: (url, directory) => downloader.enqueue(url, directory, { showNotification: true, openFileFromNotification: true }),
+  registerCallback: (callback) => downloader.registerCallback(callback),
+  open: (taskId) => downloader.open(taskId),
 };
