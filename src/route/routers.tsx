@@ -197,11 +197,11 @@ export class Routers {
     const target = checkToken && SpUtil.getString('user_token') === '' ? '/login_page' : pageName;
     const router = Routers.router ?? Routers.configureRouters();
     const page = router.build(target);
+    const { path } = parseRoutePath(target);
     if (page === undefined) {
-      const { path } = parseRoutePath(target);
       console.log(`route not found: ${path}`);
       throw new RouteNotFoundError(path);
     }
-    return appNavigator.pushPage<T>(page, { replace, label: parseRoutePath(target).path }).result;
+    return appNavigator.pushPage<T>(page, { replace, label: path }).result;
   }
 }
