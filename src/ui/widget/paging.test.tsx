@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent } from '../../event/event';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { LatestStream } from '../../platform/latest_stream';
-import { PagedList, usePaging, type Paging, type PagedEnvelope } from './paging';
+import { PagedList, pageCounter, usePaging, type Paging, type PagedEnvelope } from './paging';
 import { renderApp, settle } from './test_support';
 
 type Row = { name: string };
@@ -92,8 +92,7 @@ describe('PagedList', () => {
       <PagedList
         stream={holder.stream}
         load={holder.load}
-        getPage={holder.getPage}
-        setPage={holder.setPage}
+        {...pageCounter(holder, 'page')}
         header={<p>表头</p>}
         itemBuild={(row: Row) => <p>{row.name}</p>}
       />,

@@ -36,6 +36,19 @@ export interface PagingSource<E> {
   statusOptions?: StatusChannelOptions;
 }
 
+/**
+ * The getter and setter of a holder's page counter field, for `getPage`/`setPage`:
+ * `{...pageCounter(clockBloc, 'clockListPage')}`.
+ */
+export function pageCounter<K extends string>(holder: Record<K, number>, key: K): Pick<PagingSource<unknown>, 'getPage' | 'setPage'> {
+  return {
+    getPage: () => holder[key],
+    setPage: (page) => {
+      holder[key] = page;
+    },
+  };
+}
+
 export interface Paging<E> {
   readonly statusBloc: StatusBloc;
   /** The stream's latest event. */
