@@ -91,9 +91,49 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
-const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const WebViewPage = lazy(() =>
+  import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })),
+);
+const WalletListPage = lazy(() =>
+  import('../ui/mine/item/wallet_list_page').then((m) => ({ default: m.WalletListPage })),
+);
+const WalletPage = lazy(() =>
+  import('../ui/mine/item/wallet_page').then((m) => ({ default: m.WalletPage })),
+);
+const WalletPutListPage = lazy(() =>
+  import('../ui/mine/item/wallet_put_list_page').then((m) => ({ default: m.WalletPutListPage })),
+);
+const WithdrawListPage = lazy(() =>
+  import('../ui/mine/item/withdraw_list_page').then((m) => ({ default: m.WithdrawListPage })),
+);
+const AddPutInfoPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/add_put_info_page').then((m) => ({
+    default: m.AddPutInfoPage,
+  })),
+);
+const WalletPutPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/wallet_put_page').then((m) => ({ default: m.WalletPutPage })),
+);
+const UpdateInfoPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/update_info_page').then((m) => ({
+    default: m.UpdateInfoPage,
+  })),
+);
 
 export const routeEntries: readonly RouteEntry[] = [
+  { path: '/wallet_list_page', page: () => WalletListPage },
+  { path: '/wallet_page', page: () => WalletPage },
+  { path: '/wallet_put_list_page', page: () => WalletPutListPage },
+  { path: '/withdraw_list_page', page: () => WithdrawListPage },
+  { path: '/add_put_info_page', page: () => AddPutInfoPage },
+  { path: '/wall_put_page', page: () => WalletPutPage },
+  // The account number travels encoded like the name: raw, a "+" would arrive as a space and
+  // "&", "#" or "%" would cut or break it, and the change page would write the damage back.
+  {
+    path: '/update_put_info_page',
+    page: () => UpdateInfoPage,
+    params: (q) => ({ name: decodedParam(q, 'realName'), accountNo: decodedParam(q, 'accountNo') }),
+  },
   {
     path: '/web_view_page',
     page: () => WebViewPage,
@@ -158,7 +198,9 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`);
+    console.log(
+      `page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`,
+    );
   }
 
   override render(): ReactNode {
@@ -192,7 +234,10 @@ export class Routers {
    * closes (undefined when it closes without one); fails with RouteNotFoundError for a path that
    * no route matches.
    */
-  static async goPage<T = unknown>(pageName: string, { checkToken = true, replace = false }: GoPageOptions = {}): Promise<T | undefined> {
+  static async goPage<T = unknown>(
+    pageName: string,
+    { checkToken = true, replace = false }: GoPageOptions = {},
+  ): Promise<T | undefined> {
     await SpUtil.getInstance();
     const target = checkToken && SpUtil.getString('user_token') === '' ? '/login_page' : pageName;
     const router = Routers.router ?? Routers.configureRouters();
