@@ -8,6 +8,7 @@ import { settings } from './config/settings';
 import { Api } from './net/api';
 import { LogsInterceptors } from './net/interceptor/log_interceptor';
 import { HttpUtil } from './utils/http_util';
+import { SpKeys, SpUtil } from './utils/sp_util';
 import { setPlatformOverride, type PlatformName } from './platform/device';
 import { setWechatInstalled } from './platform/wechat';
 import { setNetworkForTest, type NetworkState } from './platform/network';
@@ -44,11 +45,25 @@ export interface E2eInit {
   network?: NetworkState;
 }
 
+/**
+ * Stores the three user facts as a sign-in would (a test that signs in through the service's
+ * test API, then reloads the app). Completes when they are written.
+ */
+async function storeUserFacts(facts: { token: string; userId: string; userName?: string }): Promise<void> {
+  await SpUtil.getInstance();
+  await Promise.all([
+    SpUtil.putString(SpKeys.userToken, facts.token),
+    SpUtil.putString(SpKeys.userId, facts.userId),
+    SpUtil.putString(SpKeys.userName, facts.userName ?? ''),
+  ]);
+}
+
 /** The setters a browser test may call at any time (window.__e2e.setWechatInstalled(true)). */
 export const e2eHooks = {
   setPlatformOverride,
   setWechatInstalled,
   setNetworkForTest,
+  storeUserFacts,
 } as const;
 
 declare global {

@@ -1,0 +1,38 @@
+// Ranking: the medals, the sign-in prompt when signed out, the own invitations once signed in.
+import { test, expect } from '@playwright/test';
+import { issueToken, resetService, seeded, setVersion } from './service';
+
+test.beforeEach(async () => {
+  await resetService();
+  await setVersion({ version_code: 1 });
+});
+
+test('ranking shows medals, asks signed-out users to sign in, and lists own invitations after sign-in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '排行榜' }).click();
+  const tab = page.getByTestId('tab-1');
+  const rows = tab.getByTestId('ranking-row');
+  await expect(rows.nth(0).getByRole('img', { name: '第1名' })).toBeVisible();
+  await expect(rows.nth(1).getByRole('img', { name: '第2名' })).toBeVisible();
+  await expect(rows.nth(2).getByRole('img', { name: '第3名' })).toBeVisible();
+  await expect(rows.nth(3)).toContainText(/^4/);
+  await expect(rows.nth(0)).toContainText('元');
+
+  await tab.getByRole('tab', { name: '我的邀请' }).click();
+  await expect(tab.getByText('请登录后查看')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '登录' })).toBeVisible();
+
+  // Sign in through the service's test API and start again with the stored facts.
+  const { token, user_id } = await issueToken(seeded.demoUser.mobile);
+  await page.evaluate(
+    (facts) => window.__e2e!.storeUserFacts(facts),
+    { token, userId: String(user_id), userName: seeded.demoUser.nickName },
+  );
+  await page.reload();
+  await page.getByRole('button', { name: '排行榜' }).click();
+  await tab.getByRole('tab', { name: '我的邀请' }).click();
+  const mine = tab.getByTestId('my-invitation-row');
+  await expect(mine.first()).toBeVisible();
+  const count = await mine.count();
+  await expect(tab.getByTestId('my-invitation-summary')).toHaveText(new RegExp(`^累计邀请${count}名好友，获得\\d+\\.\\d+元红包$`));
+});
