@@ -489,7 +489,7 @@ export function InvitationPage() {
           data-testid="invitation-header"
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expandedHeight, overflow: 'hidden', zIndex: 2, display: 'flex', flexDirection: 'column', background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)' }}
         >
-          <div ref={backgroundRef} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: expandedHeight - stripHeight }}>
+          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: expandedHeight - stripHeight }}>
             <HeaderBackground />
           </div>
           <header
