@@ -1,6 +1,6 @@
 // Ranking: the medals, the sign-in prompt when signed out, the own invitations once signed in.
 import { test, expect } from '@playwright/test';
-import { issueToken, resetService, seeded, setVersion } from './service';
+import { issueToken, resetService, seeded, serviceOrigin, setVersion } from './service';
 
 test.beforeEach(async () => {
   await resetService();
@@ -31,8 +31,14 @@ test('ranking shows medals, asks signed-out users to sign in, and lists own invi
   await page.reload();
   await page.getByRole('button', { name: '排行榜' }).click();
   await tab.getByRole('tab', { name: '我的邀请' }).click();
-  const mine = tab.getByTestId('my-invitation-row');
-  await expect(mine.first()).toBeVisible();
-  const count = await mine.count();
-  await expect(tab.getByTestId('my-invitation-summary')).toHaveText(new RegExp(`^累计邀请${count}名好友，获得\\d+\\.\\d+元红包$`));
+  // What the service holds for this user: the count of rows and the summed reward.
+  const answer = (await (
+    await fetch(`${serviceOrigin}/index.php/api/user/myInvite?wxapp_id=10001&token=${token}&channel=vivo`)
+  ).json()) as { data: { nickName: string; reward: string }[] };
+  const invited = answer.data;
+  expect(invited.length).toBeGreaterThan(1);
+  const total = invited.reduce((sum, r) => sum + Number(r.reward), 0);
+  const shown = Number.isInteger(total) ? `${total}.0` : String(total);
+  await expect(tab.getByTestId('my-invitation-row').first()).toContainText(invited[0]!.nickName);
+  await expect(tab.getByTestId('my-invitation-summary')).toHaveText(`累计邀请${invited.length}名好友，获得${shown}元红包`);
 });
