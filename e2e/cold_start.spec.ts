@@ -25,7 +25,7 @@ test('cold start shows Loading, then the notice row and alternating cards; tabs 
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
 
   // Scroll the home list, visit the two other tabs, come back: same place, same data.
-  const list = home.getByTestId('home-list');
+  const list = home.locator('.home-list');
   await list.evaluate((el) => el.scrollTo(0, 300));
   await page.getByRole('button', { name: '排行榜' }).click();
   await expect(page.getByTestId('tab-1').getByTestId('ranking-row').first()).toBeVisible();

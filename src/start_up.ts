@@ -10,9 +10,9 @@ import { LogsInterceptors } from './net/interceptor/log_interceptor';
 import { HttpUtil } from './utils/http_util';
 import { SpKeys, SpUtil } from './utils/sp_util';
 import { setPlatformOverride, type PlatformName } from './platform/device';
-import { setWechatInstalled } from './platform/wechat';
-import { setNetworkForTest, type NetworkState } from './platform/network';
-import { setAlipayNotify } from './platform/alipay';
+import { setWechatInstalled, wechatShares } from './platform/wechat';
+import { setNetworkForTest } from './platform/network';
+import { configureAlipayStandIn } from './platform/alipay';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
@@ -25,13 +25,15 @@ export const ALIPAY_STANDIN_PATH = '/standin/alipay/pay';
 
 /** Lets the web Alipay stand-in mark an order paid at the stand-in service. */
 export function wireAlipayStandIn(): void {
-  setAlipayNotify(async (orderText: string) => {
-    const res = await fetch(settings.serviceRoot + ALIPAY_STANDIN_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ orderText }),
-    });
-    if (!res.ok) throw new Error(`the stand-in service refused the payment (${res.status})`);
+  configureAlipayStandIn({
+    notify: async (orderText: string) => {
+      const res = await fetch(settings.serviceRoot + ALIPAY_STANDIN_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderText }),
+      });
+      if (!res.ok) throw new Error(`the stand-in service refused the payment (${res.status})`);
+    },
   });
 }
 
@@ -41,8 +43,6 @@ export interface E2eInit {
   platform?: PlatformName;
   /** Whether the WeChat stand-in reports itself installed. */
   wechatInstalled?: boolean;
-  /** The network state the network stand-in reports. */
-  network?: NetworkState;
 }
 
 /**
@@ -63,6 +63,7 @@ export const e2eHooks = {
   setPlatformOverride,
   setWechatInstalled,
   setNetworkForTest,
+  wechatShares,
   storeUserFacts,
 } as const;
 
@@ -83,5 +84,4 @@ export function installTestHooks(win: Window = window): void {
   if (!init || typeof init !== 'object') return;
   if (init.platform !== undefined && PLATFORMS.includes(init.platform)) setPlatformOverride(init.platform);
   if (typeof init.wechatInstalled === 'boolean') setWechatInstalled(init.wechatInstalled);
-  if (init.network !== undefined) setNetworkForTest(init.network);
 }

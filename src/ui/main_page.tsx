@@ -18,7 +18,7 @@ import { h, sp } from '../platform/scale';
 import { ensureStyle } from '../platform/style_sheet';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
-import { registerWxApi } from '../platform/wechat';
+import { wechat } from '../platform/wechat';
 import { initServiceClient } from '../start_up';
 import { Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
@@ -44,18 +44,7 @@ function _initSp(): void {
 
 function _initWxAndAli(): void {
   // Nothing is registered for Alipay.
-  void registerWxApi(settings.wechatAppId).catch(() => undefined);
-}
-
-/** Whether an address may be handed to the URL opener: only web addresses. */
-function isWebAddress(text: string | undefined): text is string {
-  if (!text) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
+  wechat.register(settings.wechatAppId).catch(() => undefined);
 }
 
 /** The version listener: offers a newer build, or says there is none when the settings asked. */
@@ -71,12 +60,8 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     showWDialog(<UpdateDialog data={version} />, { label: '发现新版本' });
     return;
   }
-  const address = version.newVersionUrl;
-  if (!isWebAddress(address)) {
-    console.log('版本地址不可用');
-    return;
-  }
-  void openUrl(address).catch(() => undefined);
+  // The opener takes web addresses only and says so on the console otherwise.
+  void openUrl(version.newVersionUrl ?? '');
 }
 
 let startedWith: MainBloc | undefined;
@@ -91,8 +76,8 @@ function startUp(mainBloc: MainBloc): void {
   _initWxAndAli();
   mainBloc.getLaseVersion('home');
   mainBloc.versionStream.listen((version) => onVersion(mainBloc, version));
-  onNetworkChange((state) => {
-    if (state === 'none') showNetError();
+  onNetworkChange((status) => {
+    if (!status.connected) showNetError();
   });
 }
 

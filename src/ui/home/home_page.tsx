@@ -1,12 +1,11 @@
 // The home tab: the challenge projects the service offers, one card each.
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { HiSpeakerphone } from 'react-icons/hi';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
 import type { HomeBean, HomeBeanList } from '../../bean/home_bean';
 import { Config } from '../../config/config';
 import { useLatest } from '../../platform/latest_stream';
-import { RefreshIndicator } from '../../platform/refresh';
 import { h, sp, useScale, w } from '../../platform/scale';
 import { VirtualList } from '../../platform/virtual_list';
 import { FluroConvertUtils } from '../../utils/fluro_util';
@@ -131,24 +130,23 @@ export function cardWidget(i: number, p: HomeBean) {
 }
 
 function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const scale = useScale();
-  const data = list.data ?? [];
   // The indicator closes at once; the list redraws when the answer arrives.
-  const refresh = async () => {
+  const refresh = () => {
     mainBloc.getHomeData();
   };
   return (
-    <RefreshIndicator onRefresh={refresh} displacement={40} scrollRef={scrollRef}>
-      <div ref={scrollRef} data-testid="home-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <VirtualList
-          count={data.length + 1}
-          scrollRef={scrollRef}
-          estimateSize={(i) => (i === 0 ? 48 : (CARD_HEIGHT + CARD_GAP) * scale.scaleHeight)}
-          renderItem={(i) => (i === 0 ? <NoticeRow /> : cardWidget(i, data[i - 1]!))}
-        />
-      </div>
-    </RefreshIndicator>
+    <VirtualList
+      aria-label="挑战项目"
+      className="home-list"
+      items={list.data ?? []}
+      header={<NoticeRow />}
+      renderItem={(p: HomeBean, i) => cardWidget(i + 1, p)}
+      itemKey={(p, i) => p.projectId ?? `at-${i}`}
+      estimateRowHeight={(CARD_HEIGHT + CARD_GAP) * scale.scaleHeight}
+      onRefresh={refresh}
+      refreshDisplacement={40}
+    />
   );
 }
 

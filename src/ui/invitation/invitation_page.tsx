@@ -10,7 +10,7 @@ import { MainBloc } from '../../bloc/main_bloc';
 import type { InvitationData, MyInvitationBean, MyInvitationList } from '../../bean/invitation_bean';
 import { useLatest } from '../../platform/latest_stream';
 import { useNavigator } from '../../platform/navigator';
-import { RefreshIndicator } from '../../platform/refresh';
+import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, useScale, w } from '../../platform/scale';
 import { VirtualList } from '../../platform/virtual_list';
 import { decimalFromTextForm, formatDecimal } from '../../utils/json';
@@ -242,47 +242,66 @@ interface PageGeometry {
   collapsed: number;
 }
 
-/** One inner tab's scroller: room for the header, then header item and rows, virtualized. */
-function ListScroller({
+/** Marks the element that scrolls an inner tab. */
+const SCROLLER = 'data-inner-scroller';
+
+/** One inner tab's list: room for the open header, the list's header item, then the rows. */
+function InnerList<T>({
   geometry,
-  scrollRef,
-  count,
-  estimate,
+  label,
+  tip,
+  rows,
+  rowHeight,
   render,
-  testId,
 }: {
   geometry: PageGeometry;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  count: number;
-  estimate: (i: number) => number;
-  render: (i: number) => ReactNode;
-  testId: string;
+  label: string;
+  tip: ReactNode;
+  rows: readonly T[];
+  rowHeight: number;
+  render: (row: T, index: number) => ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ minHeight: `calc(100% + ${geometry.expanded - geometry.collapsed}px)` }}>
-      <VirtualList
-        count={count + 1}
-        scrollRef={scrollRef}
-        estimateSize={(i) => (i === 0 ? geometry.expanded : estimate(i - 1))}
-        renderItem={(i) => (i === 0 ? <div aria-hidden style={{ height: geometry.expanded }} /> : render(i - 1))}
-      />
-    </div>
+    <VirtualList
+      aria-label={label}
+      className="inner-list"
+      items={rows}
+      header={
+        <>
+          <div aria-hidden style={{ height: geometry.expanded }} />
+          {tip}
+        </>
+      }
+      renderItem={render}
+      estimateRowHeight={rowHeight}
+      style={{ background: colors.white }}
+    />
   );
 }
 
 /** What a stream view shows in place of its list: centred in the room under the open header. */
 function Placeholder({ geometry, children }: { geometry: PageGeometry; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: `calc(100% + ${geometry.expanded - geometry.collapsed}px)` }}>
-      <div aria-hidden style={{ height: geometry.expanded, flex: 'none' }} />
-      <div style={{ height: `calc(100% - ${2 * geometry.expanded - geometry.collapsed}px)`, minHeight: 220, flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        {children}
+    <div {...{ [SCROLLER]: '' }} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: `calc(100% + ${geometry.expanded - geometry.collapsed}px)` }}>
+        <div aria-hidden style={{ height: geometry.expanded, flex: 'none' }} />
+        <div
+          style={{
+            height: `calc(100% - ${2 * geometry.expanded - geometry.collapsed}px)`,
+            minHeight: 220,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {children}
+        </div>
       </div>
     </div>
   );
 }
 
-function RankingView({ mainBloc, geometry, scrollRef }: { mainBloc: MainBloc; geometry: PageGeometry; scrollRef: RefObject<HTMLDivElement | null> }) {
+function RankingView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.invitationStream);
   const scale = useScale();
   if (latest.kind === 'error') {
@@ -292,29 +311,40 @@ function RankingView({ mainBloc, geometry, scrollRef }: { mainBloc: MainBloc; ge
       </Placeholder>
     );
   }
-  if (latest.kind === 'none') return <Placeholder geometry={geometry}><Loading /></Placeholder>;
+  if (latest.kind === 'none') {
+    return (
+      <Placeholder geometry={geometry}>
+        <Loading />
+      </Placeholder>
+    );
+  }
   const rows = latest.value.data;
-  if (!rows || rows.length === 0) return <Placeholder geometry={geometry}><Empty /></Placeholder>;
+  if (!rows || rows.length === 0) {
+    return (
+      <Placeholder geometry={geometry}>
+        <Empty />
+      </Placeholder>
+    );
+  }
   return (
-    <ListScroller
-      testId="ranking-list"
+    <InnerList
+      label="排行榜"
       geometry={geometry}
-      scrollRef={scrollRef}
-      count={rows.length + 1}
-      estimate={(i) => (i === 0 ? 80 : ROW_HEIGHT) * scale.scaleHeight}
-      render={(i) => (i === 0 ? _tipListRanking() : _listItemRanking(i, rows[i - 1]!))}
+      tip={_tipListRanking()}
+      rows={rows}
+      rowHeight={ROW_HEIGHT * scale.scaleHeight}
+      render={(row, i) => _listItemRanking(i + 1, row)}
     />
   );
 }
 
-function MyInvitationView({ mainBloc, geometry, scrollRef }: { mainBloc: MainBloc; geometry: PageGeometry; scrollRef: RefObject<HTMLDivElement | null> }) {
+function MyInvitationView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.myInvitationStream);
   const scale = useScale();
   if (latest.kind === 'error') {
-    const signedOut = latest.error === LOGIN_ERROR;
     return (
       <Placeholder geometry={geometry}>
-        {signedOut ? (
+        {latest.error === LOGIN_ERROR ? (
           <Error message="请登录后查看" buttonText="登录" click={() => openPage('/login_page')} />
         ) : (
           <Error message={String(latest.error)} buttonText="重新加载" click={() => void mainBloc.getMyInvitation()} />
@@ -322,20 +352,37 @@ function MyInvitationView({ mainBloc, geometry, scrollRef }: { mainBloc: MainBlo
       </Placeholder>
     );
   }
-  if (latest.kind === 'none') return <Placeholder geometry={geometry}><Loading /></Placeholder>;
+  if (latest.kind === 'none') {
+    return (
+      <Placeholder geometry={geometry}>
+        <Loading />
+      </Placeholder>
+    );
+  }
   const list = latest.value;
   const rows = list.data;
-  if (!rows || rows.length === 0) return <Placeholder geometry={geometry}><Empty /></Placeholder>;
+  if (!rows || rows.length === 0) {
+    return (
+      <Placeholder geometry={geometry}>
+        <Empty />
+      </Placeholder>
+    );
+  }
   return (
-    <ListScroller
-      testId="my-invitation-list"
+    <InnerList
+      label="我的邀请"
       geometry={geometry}
-      scrollRef={scrollRef}
-      count={rows.length + 1}
-      estimate={(i) => (i === 0 ? 170 : ROW_HEIGHT) * scale.scaleHeight}
-      render={(i) => (i === 0 ? _tipListMy(list) : _listItemMy(rows[i - 1]!))}
+      tip={_tipListMy(list)}
+      rows={rows}
+      rowHeight={ROW_HEIGHT * scale.scaleHeight}
+      render={(row) => _listItemMy(row)}
     />
   );
+}
+
+/** The scroller of an inner tab's panel, whichever view it shows. */
+function scrollerIn(panel: HTMLElement | null | undefined): HTMLElement | null {
+  return panel?.querySelector<HTMLElement>(`[data-virtual-list], [${SCROLLER}]`) ?? null;
 }
 
 /** The body under the header: one list per inner tab, each in its own scroller. */
@@ -343,15 +390,15 @@ export function HomeTabBarLayout({
   mainBloc,
   current,
   geometry,
-  scrollRefs,
+  panels,
   onScroll,
   onSwipe,
 }: {
   mainBloc: MainBloc;
   current: number;
   geometry: PageGeometry;
-  scrollRefs: readonly [RefObject<HTMLDivElement | null>, RefObject<HTMLDivElement | null>];
-  onScroll: (el: HTMLDivElement) => void;
+  panels: RefObject<(HTMLDivElement | null)[]>;
+  onScroll: (tab: number, scroller: HTMLElement) => void;
   onSwipe: (direction: 1 | -1) => void;
 }) {
   useOnce(() => {
@@ -360,12 +407,17 @@ export function HomeTabBarLayout({
   });
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const views = [
-    <RankingView key="ranking" mainBloc={mainBloc} geometry={geometry} scrollRef={scrollRefs[0]} />,
-    <MyInvitationView key="mine" mainBloc={mainBloc} geometry={geometry} scrollRef={scrollRefs[1]} />,
+    <RankingView key="ranking" mainBloc={mainBloc} geometry={geometry} />,
+    <MyInvitationView key="mine" mainBloc={mainBloc} geometry={geometry} />,
   ];
   return (
     <div
       style={{ position: 'absolute', inset: 0 }}
+      onScrollCapture={(e) => {
+        const target = e.target as HTMLElement;
+        const tab = panels.current.findIndex((panel) => panel?.contains(target));
+        if (tab >= 0 && target === scrollerIn(panels.current[tab])) onScroll(tab, target);
+      }}
       onTouchStart={(e) => {
         const t = e.touches[0];
         touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
@@ -383,20 +435,15 @@ export function HomeTabBarLayout({
       {views.map((view, i) => (
         <div
           key={i}
-          ref={scrollRefs[i]}
+          ref={(el) => {
+            panels.current[i] = el;
+          }}
           role="tabpanel"
           aria-label={TAB_TITLES[i]}
+          data-testid={i === 0 ? 'ranking-panel' : 'my-invitation-panel'}
           inert={i !== current}
           aria-hidden={i !== current || undefined}
-          onScroll={(e) => onScroll(e.currentTarget)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            visibility: i === current ? 'inherit' : 'hidden',
-            background: colors.white,
-          }}
+          style={{ position: 'absolute', inset: 0, visibility: i === current ? 'inherit' : 'hidden', background: colors.white }}
         >
           {view}
         </div>
@@ -408,7 +455,11 @@ export function HomeTabBarLayout({
 // ---------------------------------------------------------------------------------------------
 // The tab
 
-function useHeaderFloat(geometry: PageGeometry, current: number, scrollRefs: readonly RefObject<HTMLDivElement | null>[]) {
+/**
+ * The floating header: its height follows every scroll of the current inner tab, shrinking as
+ * the list moves up and growing as it moves down, never leaving a gap above the list's top.
+ */
+function useHeaderFloat(geometry: PageGeometry, current: number, panels: RefObject<(HTMLDivElement | null)[]>) {
   const headerRef = useRef<HTMLDivElement>(null);
   const backgroundRef = useRef<HTMLDivElement>(null);
   const collapse = useRef(0);
@@ -425,24 +476,20 @@ function useHeaderFloat(geometry: PageGeometry, current: number, scrollRefs: rea
     background.style.opacity = String(range === 0 ? 1 : 1 - Math.max(0, collapse.current / range - 0.6) / 0.4);
   };
 
-  const onScroll = (el: HTMLDivElement) => {
-    const i = scrollRefs.indexOf(scrollRefs.find((r) => r.current === el)!);
-    if (i < 0) return;
-    const top = Math.max(0, el.scrollTop);
-    const delta = top - (last.current[i] ?? 0);
-    last.current[i] = top;
-    if (i !== current) return;
+  const onScroll = (tab: number, scroller: HTMLElement) => {
+    const top = Math.max(0, scroller.scrollTop);
+    const delta = top - (last.current[tab] ?? 0);
+    last.current[tab] = top;
+    if (tab !== current) return;
     collapse.current = Math.min(Math.max(collapse.current + delta, 0), Math.min(range, top));
     apply();
   };
 
-  // A new inner tab, or a new frame size: the header cannot stand higher than the tab's place allows.
+  // A new inner tab or frame size: the header cannot stand lower than that tab's place allows.
   useLayoutEffect(() => {
-    const el = scrollRefs[current]?.current;
-    const top = el ? Math.max(0, el.scrollTop) : 0;
+    const top = Math.max(0, scrollerIn(panels.current[current])?.scrollTop ?? 0);
     last.current[current] = top;
-    collapse.current = Math.min(collapse.current, Math.min(range, top));
-    if (el && top < collapse.current) collapse.current = top;
+    collapse.current = Math.min(collapse.current, range, top);
     apply();
     // apply reads the refs only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -455,9 +502,7 @@ export function InvitationPage() {
   const mainBloc = BlocProvider.of(MainBloc);
   const scale = useScale();
   const [current, setCurrent] = useState(0);
-  const rankingRef = useRef<HTMLDivElement>(null);
-  const mineRef = useRef<HTMLDivElement>(null);
-  const [scrollRefs] = useState(() => [rankingRef, mineRef] as const);
+  const panels = useRef<(HTMLDivElement | null)[]>([null, null]);
 
   const expandedHeight = EXPANDED_HEIGHT * scale.scaleHeight;
   const stripHeight = STRIP_HEIGHT * scale.scaleHeight;
@@ -465,7 +510,7 @@ export function InvitationPage() {
   console.log(expandedHeight);
   console.log(stripHeight);
   const geometry: PageGeometry = { expanded: expandedHeight, collapsed: APP_BAR_HEIGHT + stripHeight };
-  const { headerRef, backgroundRef, onScroll } = useHeaderFloat(geometry, current, scrollRefs);
+  const { headerRef, backgroundRef, onScroll } = useHeaderFloat(geometry, current, panels);
 
   /** Reloads both lists; completes when the own invitations have been handled. */
   const refresh = (): Promise<void> => {
@@ -474,27 +519,41 @@ export function InvitationPage() {
   };
 
   return (
-    <RefreshIndicator onRefresh={refresh} displacement={40} scrollRef={scrollRefs[current]}>
-      <div data-testid="invitation-page" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate', background: colors.pageGrey }}>
+    <PullToRefresh onRefresh={refresh} displacement={40}>
+      <div
+        data-testid="invitation-page"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate', background: colors.pageGrey }}
+      >
         <HomeTabBarLayout
           mainBloc={mainBloc}
           current={current}
           geometry={geometry}
-          scrollRefs={scrollRefs}
+          panels={panels}
           onScroll={onScroll}
           onSwipe={(d) => setCurrent((c) => Math.min(1, Math.max(0, c + d)))}
         />
         <div
           ref={headerRef}
           data-testid="invitation-header"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: expandedHeight, overflow: 'hidden', zIndex: 2, display: 'flex', flexDirection: 'column', background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: expandedHeight,
+            overflow: 'hidden',
+            zIndex: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)',
+          }}
         >
           <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: expandedHeight - stripHeight }}>
             <HeaderBackground />
           </div>
           <header
             role="banner"
-            style={{ position: 'relative', height: APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(69,26,212,0.0)' }}
+            style={{ position: 'relative', height: APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: colors.white, textShadow: '0 1px 3px rgba(0,0,0,0.25)' }}>邀请好友</h1>
           </header>
@@ -504,6 +563,6 @@ export function InvitationPage() {
           </div>
         </div>
       </div>
-    </RefreshIndicator>
+    </PullToRefresh>
   );
 }

@@ -2,7 +2,7 @@
 //
 // The name and number in the card are the stored user facts, read again at every redraw; the
 // avatar and the figures come from the latest user on MainBloc.userStream.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
@@ -12,7 +12,7 @@ import { copyText } from '../../platform/clipboard';
 import { useLatest } from '../../platform/latest_stream';
 import { NetImage } from '../../platform/net_image';
 import { useNavigator, type RouteNavigator } from '../../platform/navigator';
-import { RefreshIndicator } from '../../platform/refresh';
+import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { FluroConvertUtils } from '../../utils/fluro_util';
@@ -52,9 +52,7 @@ export function editUserPath(user: UserBeanData): string {
 
 async function copyAppName(): Promise<void> {
   const name = Config.appName;
-  try {
-    await copyText(name);
-  } catch {
+  if (!(await copyText(name))) {
     showToast('复制失败');
     return;
   }
@@ -188,13 +186,13 @@ function Figures({ user }: { user: UserBeanData | undefined }) {
 export function MinePage() {
   const mainBloc = BlocProvider.of(MainBloc);
   const navigator = useNavigator();
-  const scrollRef = useRef<HTMLDivElement>(null);
   useOnce(() => mainBloc.getUserInfo());
   const latest = useLatest(mainBloc.userStream);
   const user = latest.kind === 'value' ? latest.value : undefined;
   const [first, second] = _initWidgetData(navigator);
 
-  const refresh = async () => {
+  // The indicator closes at once; the cards redraw when the user arrives.
+  const refresh = () => {
     mainBloc.getUserInfo();
   };
 
@@ -211,11 +209,11 @@ export function MinePage() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
       <WAppBar title="个人中心" showLeading={false} />
-      <RefreshIndicator onRefresh={refresh} displacement={40} scrollRef={scrollRef}>
-        <div ref={scrollRef} data-testid="mine-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <PullToRefresh onRefresh={refresh} displacement={40}>
+        <div data-testid="mine-list" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           {content}
         </div>
-      </RefreshIndicator>
+      </PullToRefresh>
     </div>
   );
 }

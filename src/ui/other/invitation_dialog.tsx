@@ -7,7 +7,7 @@ import type { CSSProperties } from 'react';
 import type { RouteHandle, RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { isWeChatInstalled, shareImage, type WxScene } from '../../platform/wechat';
+import { wechat, type WechatScene } from '../../platform/wechat';
 import { SpUtil } from '../../utils/sp_util';
 import { Card } from '../widget/card';
 import { showWDialog } from '../widget/w_dialog';
@@ -19,13 +19,13 @@ export const SHARE_IMAGE = 'assets://image/share.png';
 /** 1: a WeChat chat; 2: WeChat Moments. */
 export type ShareType = 1 | 2;
 
-const SCENES: Record<ShareType, WxScene> = { 1: 'session', 2: 'timeline' };
+const SCENES: Record<ShareType, WechatScene> = { 1: 'session', 2: 'timeline' };
 
 /** The share step of one target tap. `route` is the dialog's own route. */
 export async function _share(route: RouteHandle, type: ShareType): Promise<void> {
   let installed: boolean;
   try {
-    installed = await isWeChatInstalled();
+    installed = await wechat.isInstalled();
   } catch {
     return;
   }
@@ -39,7 +39,7 @@ export async function _share(route: RouteHandle, type: ShareType): Promise<void>
     return;
   }
   try {
-    await shareImage({ image: SHARE_IMAGE, scene: SCENES[type], transaction: 'transaction' });
+    await wechat.shareImage({ imageAsset: SHARE_IMAGE, scene: SCENES[type], transaction: 'transaction' });
   } catch {
     return;
   }
