@@ -41,4 +41,17 @@ test('ranking shows medals, asks signed-out users to sign in, and lists own invi
   const shown = Number.isInteger(total) ? `${total}.0` : String(total);
   await expect(tab.getByTestId('my-invitation-row').first()).toContainText(invited[0]!.nickName);
   await expect(tab.getByTestId('my-invitation-summary')).toHaveText(`累计邀请${invited.length}名好友，获得${shown}元红包`);
+
+  // The pill opens the share dialog: WeChat absent, then present with a signed-in user.
+  await tab.getByRole('button', { name: '点击邀请赚钱' }).click();
+  const dialog = page.getByRole('dialog', { name: '邀请好友' });
+  await dialog.getByRole('button', { name: '分享到朋友圈' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请安装微信');
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => window.__e2e!.setWechatInstalled(true));
+  await dialog.getByRole('button', { name: '分享到朋友圈' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2e!.wechatShares())).toEqual([
+    { imageAsset: 'assets://image/share.png', scene: 'timeline', transaction: 'transaction' },
+  ]);
 });
