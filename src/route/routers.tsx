@@ -15,6 +15,7 @@ import { FluroConvertUtils } from '../utils/fluro_util';
 import { WAppBar } from '../ui/widget/app_bar';
 import { ErrorView, Loading } from '../ui/widget/placeholders';
 import { appNavigator } from './app_navigator';
+import { MainPage } from '../ui/main_page';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -94,6 +95,8 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
+  // The first page, opened by the app frame at start; never replaced.
+  { path: '/', page: () => MainPage },
   {
     path: '/web_view_page',
     page: () => WebViewPage,
