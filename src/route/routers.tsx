@@ -15,6 +15,7 @@ import { FluroConvertUtils } from '../utils/fluro_util';
 import { WAppBar } from '../ui/widget/app_bar';
 import { ErrorView, Loading } from '../ui/widget/placeholders';
 import { appNavigator } from './app_navigator';
+import { MainPage } from '../ui/main_page';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -121,6 +122,8 @@ const UpdateInfoPage = lazy(() =>
 );
 
 export const routeEntries: readonly RouteEntry[] = [
+  // The first page, opened by the app frame at start; never replaced.
+  { path: '/', page: () => MainPage },
   { path: '/wallet_list_page', page: () => WalletListPage },
   { path: '/wallet_page', page: () => WalletPage },
   { path: '/wallet_put_list_page', page: () => WalletPutListPage },
