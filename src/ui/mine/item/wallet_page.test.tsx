@@ -129,4 +129,22 @@ describe('confirming a top-up', () => {
     expect(screen.queryByRole('button', { name: '确认充值' }) !== null).toBe(cardStays);
     expect(screen.getByTestId('balance')).toBeInTheDocument();
   });
+
+  it('closed while the order is on its way, the card still pays; the paid result closes nothing else', async () => {
+    setAlipayForTest({ pay: async () => ({ resultStatus: '9000', memo: '' }) });
+    answers({
+      ...raw('{"code":1,"msg":"ok","data":{"alipayPayment":"standin-order=R2&amount=30.00"}}'),
+      delayMs: 80,
+    });
+    const { user, field } = await openTopUp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await user.type(field, '30');
+    await user.click(screen.getByRole('button', { name: '确认充值' }));
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('button', { name: '确认充值' })).toBeNull();
+    await waitFor(() => expect(toastText()).toBe('充值成功'));
+    await settle();
+    expect(app!.stack()).toEqual([]);
+    expect(screen.getByTestId('balance')).toBeInTheDocument();
+  });
 });
