@@ -1,0 +1,64 @@
+// "系统消息": the system messages that the service publishes, page by page, read-only.
+import type { MessageBeanData, MessageBeanList } from '../../bean/message_bean';
+import { useOwnedBloc } from '../../bloc/bloc_provider';
+import { MessageBloc } from '../../bloc/message_bloc';
+import { h, sp, w } from '../../platform/scale';
+import { colors } from '../theme';
+import { WAppBar } from '../widget/app_bar';
+import { PagedList } from '../widget/paging';
+
+/** The system messages' kind in the service's message list. */
+const SYSTEM_FLAG = 1;
+
+/** A field of a row; an absent field shows nothing. */
+const shown = (v: string | undefined) => v ?? '';
+
+function _messageTile(row: MessageBeanData) {
+  return (
+    <div style={{ padding: `${h(10)} ${w(24)}` }}>
+      <article
+        data-testid="message-tile"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(20),
+          padding: `${h(24)} ${w(28)}`,
+          borderRadius: 10,
+          background: colors.white,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.05)',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: sp(30), fontWeight: 600, color: colors.text, wordBreak: 'break-word' }}>{shown(row.title)}</div>
+          <div style={{ marginTop: h(10), fontSize: sp(26), lineHeight: 1.5, color: colors.textSecondary, wordBreak: 'break-word' }}>
+            {shown(row.contentText)}
+          </div>
+        </div>
+        <div style={{ flex: 'none', maxWidth: '40%', fontSize: sp(22), color: colors.textHint, textAlign: 'right', paddingTop: 2 }}>
+          {shown(row.createTime)}
+        </div>
+      </article>
+    </div>
+  );
+}
+
+export function SystemMessagePage() {
+  const messageBloc = useOwnedBloc(() => new MessageBloc());
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+      <WAppBar title="系统消息" />
+      <PagedList<MessageBeanList, MessageBeanData>
+        stream={messageBloc.messageListStream}
+        load={(statusBloc, page) => messageBloc.getMessageList(statusBloc, { flag: SYSTEM_FLAG, page })}
+        getPage={() => messageBloc.messagePage}
+        setPage={(page) => {
+          messageBloc.messagePage = page;
+        }}
+        itemBuild={_messageTile}
+        divider={false}
+        estimateRowHeight={96}
+        background={colors.pageGrey}
+      />
+    </div>
+  );
+}
