@@ -7,7 +7,7 @@ import { ClockBloc } from '../../bloc/clock_bloc';
 import { h, sp } from '../../platform/scale';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
-import { PagedList } from '../widget/paging';
+import { PagedList, pageCounter } from '../widget/paging';
 
 export const NOT_PAID = '未发放';
 
@@ -76,10 +76,7 @@ export function ClockListPage() {
       <PagedList<ClockBeanList, ClockBean>
         stream={clockBloc.clockLogListStream}
         load={(statusBloc, page) => clockBloc.getClockLogList(statusBloc, { page })}
-        getPage={() => clockBloc.clockListPage}
-        setPage={(page) => {
-          clockBloc.clockListPage = page;
-        }}
+        {...pageCounter(clockBloc, 'clockListPage')}
         header={header}
         itemBuild={_itemBuild}
         estimateRowHeight={64}

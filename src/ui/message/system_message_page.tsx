@@ -5,7 +5,7 @@ import { MessageBloc } from '../../bloc/message_bloc';
 import { h, sp, w } from '../../platform/scale';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
-import { PagedList } from '../widget/paging';
+import { PagedList, pageCounter } from '../widget/paging';
 
 /** The system messages' kind in the service's message list. */
 const SYSTEM_FLAG = 1;
@@ -50,10 +50,7 @@ export function SystemMessagePage() {
       <PagedList<MessageBeanList, MessageBeanData>
         stream={messageBloc.messageListStream}
         load={(statusBloc, page) => messageBloc.getMessageList(statusBloc, { flag: SYSTEM_FLAG, page })}
-        getPage={() => messageBloc.messagePage}
-        setPage={(page) => {
-          messageBloc.messagePage = page;
-        }}
+        {...pageCounter(messageBloc, 'messagePage')}
         itemBuild={_messageTile}
         divider={false}
         estimateRowHeight={96}

@@ -55,7 +55,7 @@ let picks: number;
 function open(props = { nickName: ' 晨跑的小林 ', img: 'http://127.0.0.1/a.png', sex: '男' }) {
   mainBloc = new MainBloc({} as MainNet);
   vi.spyOn(mainBloc, 'getUserInfo').mockImplementation(() => undefined);
-  app = renderApp(<BlocProvider bloc={mainBloc} child={<EditUserPage {...props} />} />);
+  app = renderApp(<BlocProvider bloc={mainBloc} userDispose={false} child={<EditUserPage {...props} />} />);
 }
 
 beforeEach(() => {

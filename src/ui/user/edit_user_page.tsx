@@ -58,7 +58,7 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
   const [gender, setGender] = useState(() => genderText(sex));
   const [nick, setNick] = useState(() => nickName.trim());
   const userBloc = useOwnedBloc(() => new UserBloc());
-  const { statusBloc, closeBusyIfShowing } = useStatusChannel((event) => {
+  const { statusBloc } = useStatusChannel((event, { closeBusyIfShowing }) => {
     if (event.status === Status.cleanDialog) {
       showToast(statusText(event.message));
     } else if (event.status === Status.success) {
