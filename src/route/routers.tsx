@@ -91,9 +91,27 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
+const ClockListPage = lazy(() => import('../ui/clock/clock_list_page').then((m) => ({ default: m.ClockListPage })));
+const ProblemPage = lazy(() => import('../ui/mine/item/problem_page').then((m) => ({ default: m.ProblemPage })));
+const SettingPage = lazy(() => import('../ui/mine/item/setting_page').then((m) => ({ default: m.SettingPage })));
+const ContactUsPage = lazy(() => import('../ui/mine/item/contact_us_page').then((m) => ({ default: m.ContactUsPage })));
+const MessagePage = lazy(() => import('../ui/message/message_page').then((m) => ({ default: m.MessagePage })));
+const SystemMessagePage = lazy(() => import('../ui/message/system_message_page').then((m) => ({ default: m.SystemMessagePage })));
+const EditUserPage = lazy(() => import('../ui/user/edit_user_page').then((m) => ({ default: m.EditUserPage })));
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
+  { path: '/clock_list_page', page: () => ClockListPage },
+  { path: '/problem_page', page: () => ProblemPage },
+  { path: '/setting_page', page: () => SettingPage },
+  { path: '/contact_us_page', page: () => ContactUsPage },
+  { path: '/message_page', page: () => MessagePage },
+  { path: '/message_system_page', page: () => SystemMessagePage },
+  {
+    path: '/edit_user_page',
+    page: () => EditUserPage,
+    params: (q) => ({ nickName: decodedParam(q, 'nickName'), img: decodedParam(q, 'img'), sex: decodedParam(q, 'sex') }),
+  },
   {
     path: '/web_view_page',
     page: () => WebViewPage,
