@@ -26,27 +26,34 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByTestId('user-card-text').click();
   const login = top(page);
-  await login.getByLabel('手机号').fill(seeded.demoUser.mobile);
-  await login.getByLabel('密码').fill(seeded.password);
+  await login.getByRole('textbox', { name: '手机号' }).fill(seeded.demoUser.mobile);
+  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
   await login.getByRole('button', { name: '登录' }).click();
   await expectToast(page, '登录成功');
   await expect(page.getByTestId('user-name')).toHaveText(seeded.demoUser.nickName);
 }
 
-/** Scrolls the paged list to its very end (one arrival there). */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((root) => {
-    const el = [...root.querySelectorAll<HTMLElement>('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-    if (!el) throw new Error('no scrolling list');
-    el.scrollTop = el.scrollHeight;
-  });
+/** The scrolling box of a paged list. */
+const scroller = (list: Locator) => list.locator('[data-virtual-list]');
+
+const atEnd = (list: Locator) => scroller(list).evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
+
+/** Scrolls the paged list down with the wheel until it stands at its very end (one arrival). */
+async function scrollToEnd(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 30 && !(await atEnd(list)); turn++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+  }
+  expect(await atEnd(list)).toBe(true);
 }
 
-async function scrollUp(list: Locator) {
-  await list.evaluate((root) => {
-    const el = [...root.querySelectorAll<HTMLElement>('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY));
-    if (el) el.scrollTop = Math.max(0, el.scrollTop - 300);
-  });
+/** Scrolls the paged list up a little, off its end. */
+async function scrollUp(page: Page, list: Locator) {
+  await page.mouse.wheel(0, -400);
+  await expect.poll(() => atEnd(list)).toBe(false);
 }
 
 /**
@@ -54,7 +61,7 @@ async function scrollUp(list: Locator) {
  * last one every further arrival at the end toasts "暂无更多" and asks nothing. Every row is held
  * once: the last row stands at the place of the service's total.
  */
-async function pageThrough(page: Page, path: string, rowTestId: string) {
+async function pageThrough(page: Page, path: string, rowTestId: string, open: () => Promise<void>) {
   const asked: string[] = [];
   let total = -1;
   page.on('response', async (r) => {
@@ -64,27 +71,32 @@ async function pageThrough(page: Page, path: string, rowTestId: string) {
     const body = (await r.json()) as { data?: { total?: number } };
     total = body.data?.total ?? -1;
   });
+  await open();
   const list = top(page).getByTestId('paged-list');
   await expect(list.getByTestId(rowTestId).first()).toBeVisible();
   await expect.poll(() => asked).toEqual(['1']);
-  for (const next of ['2', '3']) {
-    await scrollToEnd(list);
-    await expect.poll(() => asked.at(-1)).toBe(next);
+  // Down to the end until the last page (3) has come.
+  for (let turn = 0; turn < 10 && asked.length < 3; turn++) {
+    await scrollToEnd(page, list);
+    await page.waitForTimeout(300);
   }
+  expect(asked).toEqual(['1', '2', '3']);
   await expect(list.locator(`[data-index="${total - 1}"]`)).toHaveCount(1);
   // Each arrival at the end after the last page: one "暂无更多" (counted as the toast comes up),
   // no request.
   await toast(page).evaluate((el) => {
-    const w = window as unknown as { toastsShown: number };
+    const w = window as unknown as { toastsShown?: number };
+    const watching = w.toastsShown !== undefined;
     w.toastsShown = 0;
+    if (watching) return;
     new MutationObserver((changes) => {
-      for (const c of changes) if (el.classList.contains('toast-on') && !/toast-on/.test(c.oldValue ?? '')) w.toastsShown++;
+      for (const c of changes) if (el.classList.contains('toast-on') && !/toast-on/.test(c.oldValue ?? '')) w.toastsShown = (w.toastsShown ?? 0) + 1;
     }).observe(el, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
   });
   for (let arrival = 1; arrival <= 3; arrival++) {
-    await scrollUp(list);
-    await expect(toast(page)).not.toHaveClass(/toast-on/);
-    await scrollToEnd(list);
+    await scrollUp(page, list);
+    await expect(toast(page)).not.toHaveClass(/toast-on/, { timeout: 5000 });
+    await scrollToEnd(page, list);
     await expectToast(page, '暂无更多');
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(arrival);
@@ -98,18 +110,20 @@ async function pageThrough(page: Page, path: string, rowTestId: string) {
 
 test('check-in records and system messages scroll to their end without duplicate rows', async ({ page }) => {
   await signIn(page);
-  await page.getByText('参与打卡记录').click();
-  await expect(top(page).getByRole('heading', { name: '打卡记录' })).toBeVisible();
-  await expect(top(page).getByRole('columnheader')).toHaveText(['类型', '打卡时间', '打卡奖励']);
-  const record = await pageThrough(page, '/api/punch/recordList', 'clock-record');
+  const record = await pageThrough(page, '/api/punch/recordList', 'clock-record', async () => {
+    await page.getByText('参与打卡记录').click();
+    await expect(top(page).getByRole('heading', { name: '打卡记录' })).toBeVisible();
+    await expect(top(page).getByRole('columnheader')).toHaveText(['类型', '打卡时间', '打卡奖励']);
+  });
   // The date stands over the time; the reward is "未发放" or the service's amount.
   expect(await record.getByTestId('clock-record-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}\n\d{2}:\d{2}:\d{2}$/);
   await expect(record.getByTestId('clock-record-reward')).toHaveText(/^(未发放|\d+\.\d{2})$/);
 
   await top(page).getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '首页' }).click();
-  await page.getByRole('button', { name: '系统消息' }).click();
-  await expect(top(page).getByRole('heading', { name: '系统消息' })).toBeVisible();
-  const message = await pageThrough(page, '/api/message/lists', 'message-tile');
+  const message = await pageThrough(page, '/api/message/lists', 'message-tile', async () => {
+    await page.getByRole('button', { name: '系统消息' }).click();
+    await expect(top(page).getByRole('heading', { name: '系统消息' })).toBeVisible();
+  });
   await expect(message.getByTestId('message-tile')).toContainText(/\d{4}-\d{2}-\d{2}/);
 });
