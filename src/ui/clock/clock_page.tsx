@@ -12,12 +12,12 @@ import type { ClockPageBean } from '../../bean/clock_bean';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { Status, StatusEvent } from '../../event/event';
-import { aliPay } from '../../platform/alipay';
+import { alipay } from '../../platform/alipay';
 import type { LatestStream } from '../../platform/latest_stream';
 import { useLatest } from '../../platform/latest_stream';
 import { NetImage } from '../../platform/net_image';
 import { useNavigator, type RouteHandle } from '../../platform/navigator';
-import { RefreshIndicator } from '../../platform/refresh';
+import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Routers } from '../../route/routers';
@@ -157,7 +157,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
       console.log('alipay: the order holds no order text');
       return;
     }
-    aliPay(orderText).then(
+    alipay.pay(orderText).then(
       (result) => {
         if (!page.isAlive()) return;
         page.closePayDialog();
@@ -278,7 +278,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
       {blank(data.detailImageUrl) ? (
         <img src="assets/clock_top_bg.png" alt="" style={stretched} />
       ) : (
-        <NetImage src={data.detailImageUrl ?? ''} placeholder="assets/clock_top_bg.png" style={stretched} />
+        <NetImage src={data.detailImageUrl} placeholder="assets/clock_top_bg.png" fit="fill" style={stretched} />
       )}
       <div style={{ position: 'relative' }}>
         <div style={{ fontSize: sp(30), opacity: 0.92, letterSpacing: 2 }}>当前挑战金</div>
@@ -351,7 +351,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     const avatar = blank(leader.avatarUrl) ? (
       <img src="assets/no_user.png" alt="" style={avatarFill} />
     ) : (
-      <NetImage src={leader.avatarUrl ?? ''} placeholder="assets/no_user.png" style={avatarFill} />
+      <NetImage src={leader.avatarUrl} placeholder="assets/no_user.png" style={avatarFill} />
     );
     return (
       <li key={i} data-look={look} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', listStyle: 'none' }}>
@@ -412,8 +412,8 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     if (detail === undefined) return <Loading />;
     const leaders = (detail.top ?? []).length > 0;
     return (
-      <RefreshIndicator onRefresh={load} displacement={40}>
-        <div style={{ minHeight: 'calc(100% + 1px)', background: colors.white }}>
+      <PullToRefresh onRefresh={load} displacement={40}>
+        <div data-testid="clock-page-list" style={{ overflowY: 'auto', background: colors.white }}>
           {_topWidget(detail)}
           {_centerBtnWidget(detail)}
           <p style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), margin: `${h(10)} ${w(30)} ${h(20)}`, fontSize: sp(22), color: colors.red, textAlign: 'center' }}>
@@ -424,14 +424,14 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
           {leaders && _userRanking(detail)}
           {rulesBox(detail)}
         </div>
-      </RefreshIndicator>
+      </PullToRefresh>
     );
   };
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
       <WAppBar title={projectName} elevation={1.0} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{body()}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
     </div>
   );
 }
