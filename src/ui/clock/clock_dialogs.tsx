@@ -32,7 +32,12 @@ export interface CircularBtnProps {
 }
 
 /** The pill button of the deposit dialog and the success cards. */
-export function circularBtn({ click, textColor = colors.white, title, background = gradients.violetBlue }: CircularBtnProps) {
+export function circularBtn({
+  click,
+  textColor = colors.white,
+  title,
+  background = gradients.violetBlue,
+}: CircularBtnProps) {
   const text = typeof title === 'string' ? title : String(title);
   return (
     <button
@@ -85,17 +90,24 @@ export function filterAmountText(text: string): string {
 export const payWayOf = (payType: string): string => (payType === 'alipay' ? '40' : '10');
 
 /** The tiles of the offered pay choices, in order (the choices' value 10 is Alipay, 40 the balance). */
-export function payTiles(choices: readonly PayType[] | undefined): { picture: string; title: string; value: 'alipay' | 'balance' }[] {
+export function payTiles(
+  choices: readonly PayType[] | undefined,
+): { picture: string; title: string; value: 'alipay' | 'balance' }[] {
   const tiles: { picture: string; title: string; value: 'alipay' | 'balance' }[] = [];
   for (const choice of choices ?? []) {
     if (choice.enable !== true) continue;
-    if (choice.value === 10) tiles.push({ picture: 'assets/alipay.png', title: '支付宝支付', value: 'alipay' });
-    else if (choice.value === 40) tiles.push({ picture: 'assets/wallet.png', title: '余额支付', value: 'balance' });
+    if (choice.value === 10)
+      tiles.push({ picture: 'assets/alipay.png', title: '支付宝支付', value: 'alipay' });
+    else if (choice.value === 40)
+      tiles.push({ picture: 'assets/wallet.png', title: '余额支付', value: 'balance' });
   }
   return tiles;
 }
 
-const cardScroll: CSSProperties = { maxHeight: 'calc(var(--frame-height, 100vh) - 48px)', overflowY: 'auto' };
+const cardScroll: CSSProperties = {
+  maxHeight: 'calc(var(--frame-height, 100vh) - 48px)',
+  overflowY: 'auto',
+};
 
 export interface PayWidgetProps {
   data: ClockPageBean;
@@ -156,7 +168,11 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   };
 
   const _moneyWidget = (list: readonly string[]) => (
-    <div role="group" aria-label="挑战金选项" style={{ display: 'flex', gap: w(16), marginTop: h(28) }}>
+    <div
+      role="group"
+      aria-label="挑战金选项"
+      style={{ display: 'flex', gap: w(16), marginTop: h(28) }}
+    >
       {list.slice(1).map((option, k) => {
         const i = k + 1;
         const chosen = i === chosenChip;
@@ -220,18 +236,39 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
     <Card width={w(CARD_WIDTH)} label="支付挑战金">
       <div onClick={dropFocusOnEmptyArea} style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}>
         <div style={{ position: 'relative', padding: `${h(30)} 0`, textAlign: 'center' }}>
-          <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 600, color: colors.text }}>支付挑战金</h2>
+          <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 600, color: colors.text }}>
+            支付挑战金
+          </h2>
           <button
             type="button"
             aria-label="关闭"
             onClick={() => route.close()}
-            style={{ position: 'absolute', right: w(-12), top: '50%', transform: 'translateY(-50%)', width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#AAAAAA' }}
+            style={{
+              position: 'absolute',
+              right: w(-12),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: 40,
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#AAAAAA',
+            }}
           >
             <MdClose size={22} />
           </button>
         </div>
         <div style={{ height: 1, background: colors.divider, margin: `0 ${w(-36)}` }} />
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(36), fontSize: sp(30), color: colors.text }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: h(36),
+            fontSize: sp(30),
+            color: colors.text,
+          }}
+        >
           <label htmlFor="pay-amount" style={{ whiteSpace: 'pre' }}>
             {'挑战金:  '}
           </label>
@@ -273,14 +310,41 @@ export const _PaySuccessWidget = function PaySuccessWidget({ data }: { data: Clo
   const route = useRoute();
   return (
     <Card width={w(CARD_WIDTH)} label="支付成功">
-      <div style={{ ...cardScroll, padding: `${h(40)} ${w(50)} ${h(44)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <img src="assets/clock_success_timer.png" alt="" style={{ width: w(240), height: w(180) }} />
-        <p style={{ margin: `${h(24)} 0 0`, fontSize: sp(30), color: colors.textSecondary }}>恭喜!成功参与打卡挑战</p>
-        <p style={{ margin: `${h(10)} 0 0`, fontSize: sp(28), color: colors.textHint }}>您本次的打卡时间为</p>
-        <p style={{ margin: `${h(18)} 0 ${h(44)}`, fontSize: sp(52), fontWeight: 700, color: violet, letterSpacing: 1 }}>
+      <div
+        style={{
+          ...cardScroll,
+          padding: `${h(40)} ${w(50)} ${h(44)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <img
+          src="assets/clock_success_timer.png"
+          alt=""
+          style={{ width: w(240), height: w(180) }}
+        />
+        <p style={{ margin: `${h(24)} 0 0`, fontSize: sp(30), color: colors.textSecondary }}>
+          恭喜!成功参与打卡挑战
+        </p>
+        <p style={{ margin: `${h(10)} 0 0`, fontSize: sp(28), color: colors.textHint }}>
+          您本次的打卡时间为
+        </p>
+        <p
+          style={{
+            margin: `${h(18)} 0 ${h(44)}`,
+            fontSize: sp(52),
+            fontWeight: 700,
+            color: violet,
+            letterSpacing: 1,
+          }}
+        >
           {(data.punchStartTime ?? '') + '~' + (data.punchEndTime ?? '')}
         </p>
-        <div style={{ alignSelf: 'stretch' }}>{circularBtn({ title: '确定完成', click: () => route.close() })}</div>
+        <div style={{ alignSelf: 'stretch' }}>
+          {circularBtn({ title: '确定完成', click: () => route.close() })}
+        </div>
       </div>
     </Card>
   );
@@ -312,15 +376,22 @@ export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
   if (complete) {
     result = (
       <>
-        <p style={{ margin: `${h(18)} 0 0`, fontSize: sp(40), fontWeight: 700, color: colors.red }}>本轮挑战周期完成</p>
-        <p style={{ margin: `${h(10)} 0 0`, fontSize: sp(24), color: colors.textSecondary }}>{'已连续打卡' + days + '天，挑战金退回至钱包'}</p>
+        <p style={{ margin: `${h(18)} 0 0`, fontSize: sp(40), fontWeight: 700, color: colors.red }}>
+          本轮挑战周期完成
+        </p>
+        <p style={{ margin: `${h(10)} 0 0`, fontSize: sp(24), color: colors.textSecondary }}>
+          {'已连续打卡' + days + '天，挑战金退回至钱包'}
+        </p>
       </>
     );
   } else {
     result = (
       <p style={{ margin: `${h(10)} 0 0`, fontSize: sp(30), color: colors.text }}>
         已坚持
-        <span style={{ fontSize: sp(72), fontWeight: 700, color: colors.red, whiteSpace: 'pre' }}>{' ' + days + ' '}</span>天
+        <span style={{ fontSize: sp(72), fontWeight: 700, color: colors.red, whiteSpace: 'pre' }}>
+          {' ' + days + ' '}
+        </span>
+        天
       </p>
     );
   }
@@ -328,9 +399,23 @@ export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
     <Card
       width={w(CARD_WIDTH)}
       label="打卡成功"
-      style={{ height: h(600), overflow: 'visible', background: gradients.violetBlue, position: 'relative', boxShadow: '0 12px 40px rgba(40,20,140,0.35)' }}
+      style={{
+        height: h(600),
+        overflow: 'visible',
+        background: gradients.violetBlue,
+        position: 'relative',
+        boxShadow: '0 12px 40px rgba(40,20,140,0.35)',
+      }}
     >
-      <div onClick={dropFocusOnEmptyArea} style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `${h(100)} ${w(40)} ${h(36)}` }}>
+      <div
+        onClick={dropFocusOnEmptyArea}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `${h(100)} ${w(40)} ${h(36)}`,
+        }}
+      >
         <div
           style={{
             flex: 1,
@@ -344,17 +429,36 @@ export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
             padding: `${w(24)} ${w(30)}`,
           }}
         >
-          <p style={{ margin: 0, fontSize: sp(32), fontWeight: 600, color: colors.text }}>本轮挑战</p>
+          <p style={{ margin: 0, fontSize: sp(32), fontWeight: 600, color: colors.text }}>
+            本轮挑战
+          </p>
           {result}
-          <p style={{ margin: `${h(16)} 0 0`, fontSize: sp(22), color: colors.textHint }}>*挑战金币在个人中心即可查看</p>
+          <p style={{ margin: `${h(16)} 0 0`, fontSize: sp(22), color: colors.textHint }}>
+            *挑战金币在个人中心即可查看
+          </p>
         </div>
-        <div style={{ marginTop: h(32) }}>{circularBtn({ title: '点击分享', click: share, background: 'linear-gradient(180deg, #A77BFF 0%, #6A3DF0 100%)' })}</div>
+        <div style={{ marginTop: h(32) }}>
+          {circularBtn({
+            title: '点击分享',
+            click: share,
+            background: 'linear-gradient(180deg, #A77BFF 0%, #6A3DF0 100%)',
+          })}
+        </div>
       </div>
       {/* The emblem straddles the card's top edge: 100 above it, over the card's first 100. */}
       <img
         src="assets/clock_success.png"
         alt=""
-        style={{ position: 'absolute', left: '50%', top: h(-100), width: w(300), height: h(200), objectFit: 'contain', transform: 'translateX(-50%)', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: h(-100),
+          width: w(300),
+          height: h(200),
+          objectFit: 'contain',
+          transform: 'translateX(-50%)',
+          pointerEvents: 'none',
+        }}
       />
     </Card>
   );

@@ -16,7 +16,11 @@ type OrderCall = { amount: unknown; projectId: unknown; payWay: unknown };
 /** A service object that answers the detail with `detail` and records the orders. */
 function fakeNet(detail: JsonObject, orders: OrderCall[] = []): ClockNet {
   return {
-    getClockDetail: async () => ClockPageResult.fromJson({ ...(parseJson('{"code":1,"msg":"ok"}') as JsonObject), data: detail }),
+    getClockDetail: async () =>
+      ClockPageResult.fromJson({
+        ...(parseJson('{"code":1,"msg":"ok"}') as JsonObject),
+        data: detail,
+      }),
     getMyProject: async () => {
       throw new Error('not used');
     },
@@ -30,7 +34,9 @@ function fakeNet(detail: JsonObject, orders: OrderCall[] = []): ClockNet {
 
 /** A detail as the service writes it (numbers stay JSON numbers). */
 function detailJson(fields: Record<string, unknown>): JsonObject {
-  return parseJson(JSON.stringify({ curDepositMoney: '0.00', paymentAvatar: [], projectId: 7, ...fields })) as JsonObject;
+  return parseJson(
+    JSON.stringify({ curDepositMoney: '0.00', paymentAvatar: [], projectId: 7, ...fields }),
+  ) as JsonObject;
 }
 
 function host(root: ReactNode = <div />) {
@@ -72,17 +78,25 @@ describe('the countdown', () => {
   it('ticks once a second with one timer, goes on from a reload, stops at 0', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { bloc, view } = await pageWith(detailJson({ joinStatus: 2, countDownSecond: 2 }));
-    expect(screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 2 秒' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 2 秒' }),
+    ).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
+    ).toBeInTheDocument();
     // A reload: the running timer goes on from the new value, no second one.
     await act(() => bloc.getClockDetail({ projectId: 7 }));
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
+    ).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' }),
+    ).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(0);
     // Still state 2: the main button only tells the user to wait.
     fireEvent.click(screen.getByRole('button', { name: /^打卡倒计时/ }));
@@ -93,7 +107,9 @@ describe('the countdown', () => {
   it('a detail with 0 seconds left starts no timer; leaving the page cancels a running one', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const first = await pageWith(detailJson({ joinStatus: 2, countDownSecond: 0 }));
-    expect(screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' }),
+    ).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(0);
     first.view.unmount();
     const second = await pageWith(detailJson({ joinStatus: 2, countDownSecond: 90 }));
@@ -109,7 +125,12 @@ describe('the rules rows', () => {
     ['', '固定金额', '平均分配'],
     ['10,20,50', '自由选择', '梯度分配'],
   ])('paymentAmount "%s" gives %s and %s', (paymentAmount, fee, share) => {
-    const rows = ruleRows({ paymentAmount, cycle: 21, punchStartTime: '05:00', punchEndTime: '08:00' });
+    const rows = ruleRows({
+      paymentAmount,
+      cycle: 21,
+      punchStartTime: '05:00',
+      punchEndTime: '08:00',
+    });
     expect(rows).toEqual([
       ['重复:', '周日,周一,周二,周三,周四,周五,周六'],
       ['挑战周期:', '21天'],
@@ -126,7 +147,13 @@ describe('the deposit dialog', () => {
     const bloc = new ClockBloc(fakeNet(detail, orders));
     const h = host();
     act(() => {
-      h.from.showDialog(() => <_PayWidget data={ClockPageBean.fromJson(detail)} clockBloc={bloc} statusBloc={new StatusBloc()} />);
+      h.from.showDialog(() => (
+        <_PayWidget
+          data={ClockPageBean.fromJson(detail)}
+          clockBloc={bloc}
+          statusBloc={new StatusBloc()}
+        />
+      ));
     });
     const field = screen.getByRole('textbox', { name: /挑战金/ });
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认支付' }));
@@ -137,7 +164,10 @@ describe('the deposit dialog', () => {
     paymentAmount: '10,20,50',
     maxPut: 500,
     curDepositMoney: '100.0',
-    canUsePayType: [{ value: 10, name: 'a', enable: true }, { value: 40, name: 'b', enable: true }],
+    canUsePayType: [
+      { value: 10, name: 'a', enable: true },
+      { value: 40, name: 'b', enable: true },
+    ],
   });
 
   it.each([
@@ -178,8 +208,20 @@ describe('the deposit dialog', () => {
   });
 
   it.each([
-    [[{ value: 10, enable: true }, { value: 40, enable: true }], ['支付宝支付', '余额支付']],
-    [[{ value: 40, enable: true }, { value: 10, enable: false }], ['余额支付']],
+    [
+      [
+        { value: 10, enable: true },
+        { value: 40, enable: true },
+      ],
+      ['支付宝支付', '余额支付'],
+    ],
+    [
+      [
+        { value: 40, enable: true },
+        { value: 10, enable: false },
+      ],
+      ['余额支付'],
+    ],
     [[{ value: 10 }, { value: 20, enable: true }], []],
     [[], []],
   ])('pay choices %j give the tiles %j', (choices, titles) => {
@@ -188,7 +230,11 @@ describe('the deposit dialog', () => {
 
   it('with only the balance tile: no radio chosen, the order goes as Alipay (40) until the tile is tapped (10)', async () => {
     const { confirm, orders, view } = openPay(
-      detailJson({ paymentAmount: '20', maxPut: 100, canUsePayType: [{ value: 40, name: '余额', enable: true }] }),
+      detailJson({
+        paymentAmount: '20',
+        maxPut: 100,
+        canUsePayType: [{ value: 40, name: '余额', enable: true }],
+      }),
     );
     const balance = screen.getByRole('radio', { name: '余额支付' });
     expect(balance).not.toBeChecked();
@@ -217,11 +263,14 @@ describe('the check-in success card', () => {
     view.unmount();
   });
 
-  it.each(['false', 'null'])('isComplete %s: the large red days between 已坚持 and 天', (complete) => {
-    const { view } = show(`{"code":1,"data":{"punchDays":21,"isComplete":${complete}}}`);
-    expect(screen.queryByText('本轮挑战周期完成')).toBeNull();
-    const days = screen.getByText('21', { exact: false, selector: 'span' });
-    expect(days.parentElement).toHaveTextContent('已坚持 21 天');
-    view.unmount();
-  });
+  it.each(['false', 'null'])(
+    'isComplete %s: the large red days between 已坚持 and 天',
+    (complete) => {
+      const { view } = show(`{"code":1,"data":{"punchDays":21,"isComplete":${complete}}}`);
+      expect(screen.queryByText('本轮挑战周期完成')).toBeNull();
+      const days = screen.getByText('21', { exact: false, selector: 'span' });
+      expect(days.parentElement).toHaveTextContent('已坚持 21 天');
+      view.unmount();
+    },
+  );
 });

@@ -48,7 +48,8 @@ export function countdownText(seconds: number): string {
 }
 
 /** The number of comma-separated pieces of `paymentAmount` (the empty text is one piece). */
-const amountPieces = (paymentAmount: string | undefined): number => (paymentAmount ?? '').split(',').length;
+const amountPieces = (paymentAmount: string | undefined): number =>
+  (paymentAmount ?? '').split(',').length;
 
 /** The five rules rows: label and value. */
 export function ruleRows(detail: ClockPageBean): [string, string][] {
@@ -145,7 +146,8 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => new PageFields());
 
-  const load = (): Promise<void> => (projectId === undefined ? Promise.resolve() : clockBloc.getClockDetail({ projectId }));
+  const load = (): Promise<void> =>
+    projectId === undefined ? Promise.resolve() : clockBloc.getClockDetail({ projectId });
 
   const openPaySuccess = () => {
     const detail = page.drawnDetail();
@@ -197,7 +199,10 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     switch (event.status) {
       case Status.dingSuccess:
         helpers.closeBusyIfShowing();
-        showWDialog(<ClockSuccess data={event.message} navigator={navigator} />, { navigator, label: '打卡成功' });
+        showWDialog(<ClockSuccess data={event.message} navigator={navigator} />, {
+          navigator,
+          label: '打卡成功',
+        });
         break;
       case Status.showToast:
         if (text !== '') showToast(text);
@@ -245,7 +250,12 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   };
 
   const openPayDialog = (data: ClockPageBean) => {
-    page.openedPayDialog(showWDialog(<_PayWidget data={data} clockBloc={clockBloc} statusBloc={statusBloc} />, { navigator, label: '支付挑战金' }));
+    page.openedPayDialog(
+      showWDialog(<_PayWidget data={data} clockBloc={clockBloc} statusBloc={statusBloc} />, {
+        navigator,
+        label: '支付挑战金',
+      }),
+    );
   };
 
   const ding = (data: ClockPageBean) => {
@@ -255,14 +265,31 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
 
   const openRules = (data: ClockPageBean) => {
     const path =
-      '/web_view_page?title=' + FluroConvertUtils.fluroCnParamsEncode('打卡规则') + '&url=' + FluroConvertUtils.fluroCnParamsEncode(data.rule_url ?? '');
+      '/web_view_page?title=' +
+      FluroConvertUtils.fluroCnParamsEncode('打卡规则') +
+      '&url=' +
+      FluroConvertUtils.fluroCnParamsEncode(data.rule_url ?? '');
     Routers.goPage(path, { checkToken: false }).catch(() => undefined);
   };
 
   const _userImage = (paymentAvatar: readonly string[]) => (
-    <div aria-label="参与者" style={{ display: 'flex', justifyContent: 'center', gap: w(12), marginTop: h(26) }}>
+    <div
+      aria-label="参与者"
+      style={{ display: 'flex', justifyContent: 'center', gap: w(12), marginTop: h(26) }}
+    >
       {paymentAvatar.map((url, i) => (
-        <span key={i} style={{ width: w(60), height: w(60), borderRadius: '50%', border: '1px solid rgba(255,255,255,0.95)', background: '#BDBDBD', overflow: 'hidden', flex: 'none' }}>
+        <span
+          key={i}
+          style={{
+            width: w(60),
+            height: w(60),
+            borderRadius: '50%',
+            border: '1px solid rgba(255,255,255,0.95)',
+            background: '#BDBDBD',
+            overflow: 'hidden',
+            flex: 'none',
+          }}
+        >
           {blank(url) ? (
             <img src="assets/no_user.png" alt="" style={avatarFill} />
           ) : (
@@ -274,15 +301,38 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   );
 
   const _topWidget = (data: ClockPageBean) => (
-    <section aria-label="当前挑战金" style={{ position: 'relative', overflow: 'hidden', color: colors.white, textAlign: 'center', padding: `${h(48)} ${w(30)} ${h(40)}` }}>
+    <section
+      aria-label="当前挑战金"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        color: colors.white,
+        textAlign: 'center',
+        padding: `${h(48)} ${w(30)} ${h(40)}`,
+      }}
+    >
       {blank(data.detailImageUrl) ? (
         <img src="assets/clock_top_bg.png" alt="" style={stretched} />
       ) : (
-        <NetImage src={data.detailImageUrl} placeholder="assets/clock_top_bg.png" fit="fill" style={stretched} />
+        <NetImage
+          src={data.detailImageUrl}
+          placeholder="assets/clock_top_bg.png"
+          fit="fill"
+          style={stretched}
+        />
       )}
       <div style={{ position: 'relative' }}>
         <div style={{ fontSize: sp(30), opacity: 0.92, letterSpacing: 2 }}>当前挑战金</div>
-        <div style={{ fontSize: sp(96), fontWeight: 800, color: colors.gold, lineHeight: 1.15, marginTop: h(6), textShadow: '0 2px 8px rgba(0,0,0,0.18)' }}>
+        <div
+          style={{
+            fontSize: sp(96),
+            fontWeight: 800,
+            color: colors.gold,
+            lineHeight: 1.15,
+            marginTop: h(6),
+            textShadow: '0 2px 8px rgba(0,0,0,0.18)',
+          }}
+        >
           {String(data.totalAmount ?? '')}
         </div>
         <div
@@ -302,7 +352,16 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
           {'当前有' + String(data.joinNum ?? '') + '人参加挑战'}
         </div>
         {_userImage(data.paymentAvatar ?? [])}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: h(26), fontSize: sp(26), whiteSpace: 'pre' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginTop: h(26),
+            fontSize: sp(26),
+            whiteSpace: 'pre',
+          }}
+        >
           <MdTimer size={16} aria-hidden />
           {'  打卡时间: ' + (data.punchStartTime ?? '') + ' - ' + (data.punchEndTime ?? '')}
         </div>
@@ -312,9 +371,22 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
 
   const _topBtnWidget = (data: ClockPageBean, onTap: () => void) => {
     const state = data.joinStatus;
-    const label = state === 1 ? '同意规则并参与挑战' : state === 2 ? countdownText(data.countDownSecond ?? 0) : '立即打卡';
+    const label =
+      state === 1
+        ? '同意规则并参与挑战'
+        : state === 2
+          ? countdownText(data.countDownSecond ?? 0)
+          : '立即打卡';
     return (
-      <button type="button" onClick={onTap} style={{ ...mainButton, backgroundImage: 'url(assets/clock_btn_ok.png)', color: colors.white }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          ...mainButton,
+          backgroundImage: 'url(assets/clock_btn_ok.png)',
+          color: colors.white,
+        }}
+      >
         {label}
       </button>
     );
@@ -330,13 +402,24 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   const _centerBtnWidget = (data: ClockPageBean) => {
     const state = data.joinStatus;
     return (
-      <div style={{ padding: `${h(36)} ${w(30)} ${h(12)}`, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+      <div
+        style={{
+          padding: `${h(36)} ${w(30)} ${h(12)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(20),
+        }}
+      >
         {_topBtnWidget(data, () => mainTap(data))}
         {state === 2 && (
           <button
             type="button"
             onClick={() => signedIn(() => openPayDialog(data))}
-            style={{ ...mainButton, backgroundImage: 'url(assets/clock_btn_ok_2.png)', color: colors.blue }}
+            style={{
+              ...mainButton,
+              backgroundImage: 'url(assets/clock_btn_ok_2.png)',
+              color: colors.blue,
+            }}
           >
             追加挑战金额 能瓜分更多
           </button>
@@ -354,50 +437,137 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
       <NetImage src={leader.avatarUrl} placeholder="assets/no_user.png" style={avatarFill} />
     );
     return (
-      <li key={i} data-look={look} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', listStyle: 'none' }}>
+      <li
+        key={i}
+        data-look={look}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          listStyle: 'none',
+        }}
+      >
         {look === 'crown' ? (
           <div style={{ position: 'relative', width: w(170), height: w(170) }}>
-            <div style={{ position: 'absolute', left: w(22.5), top: w(26), width: w(125), height: w(125), borderRadius: '50%', overflow: 'hidden', background: '#E5E1F5' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: w(22.5),
+                top: w(26),
+                width: w(125),
+                height: w(125),
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: '#E5E1F5',
+              }}
+            >
               {avatar}
             </div>
-            <img src="assets/clock_user_2_border_1.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <img
+              src="assets/clock_user_2_border_1.png"
+              alt=""
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
           </div>
         ) : (
           <div style={{ position: 'relative', width: w(110), height: w(110), marginBottom: w(17) }}>
-            <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: '#E5E1F5', boxSizing: 'border-box', border: `2px solid ${look === 'silver' ? '#C7CBD6' : '#F5A25D'}` }}>
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                borderRadius: '50%',
+                overflow: 'hidden',
+                background: '#E5E1F5',
+                boxSizing: 'border-box',
+                border: `2px solid ${look === 'silver' ? '#C7CBD6' : '#F5A25D'}`,
+              }}
+            >
               {avatar}
             </div>
             <img
               src={look === 'silver' ? 'assets/clock_user_1.png' : 'assets/clock_user_3.png'}
               alt=""
-              style={{ position: 'absolute', left: '50%', bottom: w(-17), width: w(96), height: w(34), transform: 'translateX(-50%)' }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                bottom: w(-17),
+                width: w(96),
+                height: w(34),
+                transform: 'translateX(-50%)',
+              }}
             />
           </div>
         )}
-        <div style={{ marginTop: h(14), maxWidth: '100%', fontSize: sp(26), color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{leader.nickname ?? ''}</div>
-        <div style={{ marginTop: h(4), fontSize: sp(26), color: colors.red, fontWeight: 600 }}>{leader.value ?? ''}</div>
+        <div
+          style={{
+            marginTop: h(14),
+            maxWidth: '100%',
+            fontSize: sp(26),
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {leader.nickname ?? ''}
+        </div>
+        <div style={{ marginTop: h(4), fontSize: sp(26), color: colors.red, fontWeight: 600 }}>
+          {leader.value ?? ''}
+        </div>
       </li>
     );
   };
 
   const _userRanking = (data: ClockPageBean) => (
-    <ul aria-label="挑战达人榜" style={{ display: 'flex', alignItems: 'flex-end', margin: 0, padding: `${h(10)} ${w(20)} ${h(20)}` }}>
+    <ul
+      aria-label="挑战达人榜"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        margin: 0,
+        padding: `${h(10)} ${w(20)} ${h(20)}`,
+      }}
+    >
       {(data.top ?? []).map((_, i) => _user(data, i))}
     </ul>
   );
 
   const ruleList = (label: string, value: string) => (
-    <div key={label} style={{ fontSize: sp(26), lineHeight: 1.9, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div
+      key={label}
+      style={{
+        fontSize: sp(26),
+        lineHeight: 1.9,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
       <span style={{ color: colors.textHint }}>{label + ' '}</span>
       <span style={{ color: colors.text }}>{value + ' '}</span>
     </div>
   );
 
   const rulesBox = (data: ClockPageBean) => (
-    <section aria-label="参与规则" style={{ margin: `${h(24)} ${w(30)} ${h(48)}`, padding: `${h(24)} ${w(30)} ${h(20)}`, background: colors.pageGrey, borderRadius: 8 }}>
+    <section
+      aria-label="参与规则"
+      style={{
+        margin: `${h(24)} ${w(30)} ${h(48)}`,
+        padding: `${h(24)} ${w(30)} ${h(20)}`,
+        background: colors.pageGrey,
+        borderRadius: 8,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={ruleHeading}>参与规则</span>
-        <button type="button" onClick={() => openRules(data)} style={{ ...ruleHeading, padding: `${h(6)} 0` }}>
+        <button
+          type="button"
+          onClick={() => openRules(data)}
+          style={{ ...ruleHeading, padding: `${h(6)} 0` }}
+        >
           规则详情&gt;&gt;
         </button>
       </div>
@@ -407,8 +577,12 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   );
 
   const body = () => {
-    if (projectId === undefined) return <ErrorView message="没有找到这个挑战" buttonText="返回" click={() => navigator.back()} />;
-    if (latest.kind === 'error') return <ErrorView message={latest.error} buttonText="重新加载" click={() => void load()} />;
+    if (projectId === undefined)
+      return (
+        <ErrorView message="没有找到这个挑战" buttonText="返回" click={() => navigator.back()} />
+      );
+    if (latest.kind === 'error')
+      return <ErrorView message={latest.error} buttonText="重新加载" click={() => void load()} />;
     if (detail === undefined) return <Loading />;
     const leaders = (detail.top ?? []).length > 0;
     return (
@@ -416,11 +590,33 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
         <div data-testid="clock-page-list" style={{ overflowY: 'auto', background: colors.white }}>
           {_topWidget(detail)}
           {_centerBtnWidget(detail)}
-          <p style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), margin: `${h(10)} ${w(30)} ${h(20)}`, fontSize: sp(22), color: colors.red, textAlign: 'center' }}>
+          <p
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(8),
+              margin: `${h(10)} ${w(30)} ${h(20)}`,
+              fontSize: sp(22),
+              color: colors.red,
+              textAlign: 'center',
+            }}
+          >
             <MdVolumeUp size={16} aria-hidden style={{ flex: 'none' }} />
             遇到打卡失败等问题请录屏或截图及时反馈给微信客服！
           </p>
-          {leaders && <img src="assets/clock_center_title.png" alt="挑战达人榜" style={{ display: 'block', width: w(520), height: w(86), margin: `${h(10)} auto ${h(6)}` }} />}
+          {leaders && (
+            <img
+              src="assets/clock_center_title.png"
+              alt="挑战达人榜"
+              style={{
+                display: 'block',
+                width: w(520),
+                height: w(86),
+                margin: `${h(10)} auto ${h(6)}`,
+              }}
+            />
+          )}
           {leaders && _userRanking(detail)}
           {rulesBox(detail)}
         </div>
@@ -429,15 +625,36 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
+    >
       <WAppBar title={projectName} elevation={1.0} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body()}</div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body()}
+      </div>
     </div>
   );
 }
 
-const stretched: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' };
-const avatarFill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const stretched: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+};
+const avatarFill: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
 const mainButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
