@@ -92,11 +92,17 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
+const ClockPage = lazy(() => import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })));
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
   // The first page, opened by the app frame at start; never replaced.
   { path: '/', page: () => MainPage },
+  {
+    path: '/clock_page',
+    page: () => ClockPage,
+    params: (q) => ({ projectId: integerParam(q, 'projectId'), projectName: decodedParam(q, 'projectName') }),
+  },
   {
     path: '/web_view_page',
     page: () => WebViewPage,
