@@ -370,7 +370,7 @@ const rootHandle: RouteHandle<never> = {
 
 const CSS = `
 .nav-host{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
-.nav-layer{position:absolute;inset:0;display:flex;flex-direction:column;overflow:auto;overscroll-behavior:contain}
+.nav-layer{position:absolute;inset:0;display:flex;flex-direction:column;overflow:auto;overscroll-behavior:contain;isolation:isolate}
 .nav-layer:focus{outline:none}
 .nav-page{background:#fff}
 .nav-modal{overflow:hidden;display:block}
