@@ -15,6 +15,7 @@ import { FluroConvertUtils } from '../utils/fluro_util';
 import { WAppBar } from '../ui/widget/app_bar';
 import { ErrorView, Loading } from '../ui/widget/placeholders';
 import { appNavigator } from './app_navigator';
+import { MainPage } from '../ui/main_page';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -91,6 +92,7 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
+const ClockPage = lazy(() => import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })));
 const ClockListPage = lazy(() => import('../ui/clock/clock_list_page').then((m) => ({ default: m.ClockListPage })));
 const ProblemPage = lazy(() => import('../ui/mine/item/problem_page').then((m) => ({ default: m.ProblemPage })));
 const SettingPage = lazy(() => import('../ui/mine/item/setting_page').then((m) => ({ default: m.SettingPage })));
@@ -101,6 +103,13 @@ const EditUserPage = lazy(() => import('../ui/user/edit_user_page').then((m) => 
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
+  // The first page, opened by the app frame at start; never replaced.
+  { path: '/', page: () => MainPage },
+  {
+    path: '/clock_page',
+    page: () => ClockPage,
+    params: (q) => ({ projectId: integerParam(q, 'projectId'), projectName: decodedParam(q, 'projectName') }),
+  },
   { path: '/clock_list_page', page: () => ClockListPage },
   { path: '/problem_page', page: () => ProblemPage },
   { path: '/setting_page', page: () => SettingPage },
