@@ -23,7 +23,7 @@ export function MessagePage() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
       <WAppBar title="消息中心" />
-      <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(20) }}>
         <div role="listitem">{_systemTile()}</div>
       </div>
     </div>

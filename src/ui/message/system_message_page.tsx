@@ -15,27 +15,24 @@ const shown = (v: string | undefined) => v ?? '';
 
 function _messageTile(row: MessageBeanData) {
   return (
-    <div style={{ padding: `${h(10)} ${w(24)}` }}>
+    <div style={{ padding: `${h(12)} ${w(24)}` }}>
       <article
         data-testid="message-tile"
         style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: w(20),
-          padding: `${h(24)} ${w(28)}`,
+          padding: `${h(26)} ${w(28)}`,
           borderRadius: 10,
           background: colors.white,
           boxShadow: '0 1px 3px rgba(0,0,0,0.05)',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(30), fontWeight: 600, color: colors.text, wordBreak: 'break-word' }}>{shown(row.title)}</div>
-          <div style={{ marginTop: h(10), fontSize: sp(26), lineHeight: 1.5, color: colors.textSecondary, wordBreak: 'break-word' }}>
-            {shown(row.contentText)}
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: w(20) }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 600, color: colors.text, wordBreak: 'break-word' }}>
+            {shown(row.title)}
           </div>
+          <div style={{ flex: 'none', maxWidth: '55%', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(22), color: colors.textHint, whiteSpace: 'nowrap' }}>{shown(row.createTime)}</div>
         </div>
-        <div style={{ flex: 'none', maxWidth: '40%', fontSize: sp(22), color: colors.textHint, textAlign: 'right', paddingTop: 2 }}>
-          {shown(row.createTime)}
+        <div style={{ marginTop: h(12), fontSize: sp(26), lineHeight: 1.55, color: colors.textSecondary, wordBreak: 'break-word' }}>
+          {shown(row.contentText)}
         </div>
       </article>
     </div>

@@ -132,7 +132,7 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
             aria-label="更换头像"
             onClick={() => void getImage()}
             data-testid="avatar-button"
-            style={{ flex: 'none', borderRadius: '50%', overflow: 'hidden', background: colors.pageGrey }}
+            style={{ flex: 'none', borderRadius: '50%', overflow: 'hidden', background: colors.pageGrey, boxShadow: '0 0 0 1px rgba(0,0,0,0.06)' }}
           >
             {shown.picked ? (
               <img data-testid="avatar" src={shown.picked} alt="头像" style={{ ...picture, objectFit: 'cover' }} />
