@@ -3,6 +3,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { resetService, seeded, setVersion, userFacts } from './service';
+import { expectToast, signIn, toast, top } from './support/app';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/harness.png', import.meta.url));
 
@@ -10,28 +11,6 @@ test.beforeEach(async () => {
   await resetService();
   await setVersion({ version_code: 1 });
 });
-
-const toast = (page: Page) => page.getByTestId('toast');
-/** The page on top: the only route layer that is neither hidden nor inert. */
-const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
-
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page)).toHaveText(text);
-  await expect(toast(page)).toHaveClass(/toast-on/);
-}
-
-/** Signs the demo user in through the mine tab's card and the sign-in page. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '我的' }).click();
-  await page.getByTestId('user-card-text').click();
-  const login = top(page);
-  await login.getByRole('textbox', { name: '手机号' }).fill(seeded.demoUser.mobile);
-  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
-  await login.getByRole('button', { name: '登录' }).click();
-  await expectToast(page, '登录成功');
-  await expect(page.getByTestId('user-name')).toHaveText(seeded.demoUser.nickName);
-}
 
 /** The scrolling box of a paged list. */
 const scroller = (list: Locator) => list.locator('[data-virtual-list]');
