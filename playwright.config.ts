@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4873);
+import { E2E_PORT } from './e2e/port';
+
+const port = E2E_PORT;
 
 export default defineConfig({
   testDir: './e2e',

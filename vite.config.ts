@@ -8,6 +8,7 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   define: {
+    __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },

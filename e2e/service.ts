@@ -20,7 +20,8 @@ import type { Fault, UserFacts, VersionPatch } from '../service/control_types';
 
 export type { Fault, UserFacts, VersionPatch };
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4873);
+import { E2E_PORT } from './port';
+export { E2E_PORT };
 export const serviceOrigin = `http://127.0.0.1:${E2E_PORT}`;
 
 /** Facts of the seeded world (seeded by service/world.ts). */

@@ -1,0 +1,222 @@
+// The single way to the service: one operation per service call. Model operations build the
+// answer's model (any misfit is "解析异常"); the others hand the decoded answer back as it came.
+import { ClockBeanList, ClockPageResult } from '../bean/clock_bean';
+import { HomeBeanList } from '../bean/home_bean';
+import { InvitationBean, MyInvitationList } from '../bean/invitation_bean';
+import { MessageBeanList } from '../bean/message_bean';
+import { TokenBean } from '../bean/token_bean';
+import { UserBean } from '../bean/user_bean';
+import { VersionBean } from '../bean/version_bean';
+import {
+  PayBean,
+  WalletBean,
+  WalletLogList,
+  WalletPutList,
+  WithdrawLogList,
+} from '../bean/wallet_bean';
+import { RequestFailure } from '../utils/failure';
+import { HttpUtil } from '../utils/http_util';
+import { isJsonObject, type JsonObject } from '../utils/json';
+import { Api } from './api';
+
+/** A value that travels as its text form ("null" when absent). */
+type Plain = string | number | null | undefined;
+
+interface Reader<T> {
+  fromJson(obj: JsonObject): T;
+}
+
+const PARSE_FAILED = '解析异常';
+
+const text = (v: Plain): string => (v === null || v === undefined ? 'null' : String(v));
+
+/** A body whose values are all sent as texts, keys in the order given. */
+function texts(entries: Record<string, Plain>): Record<string, string> {
+  return Object.fromEntries(Object.entries(entries).map(([key, v]) => [key, text(v)]));
+}
+
+/** The one guard around model building: whatever goes wrong becomes "解析异常". */
+function build<T>(model: Reader<T>, value: unknown): T {
+  try {
+    if (!isJsonObject(value)) throw new TypeError('not a JSON object');
+    return model.fromJson(value);
+  } catch {
+    throw new RequestFailure('parse', PARSE_FAILED);
+  }
+}
+
+const get = (url: string) => HttpUtil.request(url);
+const post = (url: string, data: Record<string, unknown> | FormData) =>
+  HttpUtil.request(url, { data, method: 'POST' });
+/** The model built from the whole answer. */
+const whole = async <T>(answer: Promise<JsonObject>, model: Reader<T>): Promise<T> =>
+  build(model, await answer);
+/** The model built from the answer's `data`. */
+const fromData = async <T>(answer: Promise<JsonObject>, model: Reader<T>): Promise<T> =>
+  build(model, (await answer).data);
+
+export class Net {
+  private static _instance: Net | undefined;
+
+  /** Always the one Net. */
+  constructor() {
+    if (Net._instance) return Net._instance;
+    Net._instance = this;
+  }
+
+  static _getInstance(): Net {
+    return Net._instance ?? new Net();
+  }
+
+  getHomeData(): Promise<HomeBeanList> {
+    return whole(get(Api.homeV2), HomeBeanList);
+  }
+
+  getClockDetail(projectId: number): Promise<ClockPageResult> {
+    return whole(get(`${Api.clockPage}?projectId=${text(projectId)}`), ClockPageResult);
+  }
+
+  ding(projectId: number): Promise<JsonObject> {
+    return post(Api.ding, texts({ projectId }));
+  }
+
+  getMyProject(page: number): Promise<ClockBeanList> {
+    return whole(get(`${Api.myProject}?page=${text(page)}`), ClockBeanList);
+  }
+
+  /** `payWay`: 40 Alipay, 10 the balance. */
+  createOrder(amount: Plain, projectId: Plain, payWay: Plain): Promise<JsonObject> {
+    return post(Api.createOrder, texts({ amount, projectId, payType: payWay }));
+  }
+
+  applyMoney({ amount, payType }: { amount: Plain; payType: Plain }): Promise<JsonObject> {
+    return post(Api.applyMoney, texts({ payType, amount }));
+  }
+
+  login({ mobile, password }: { mobile: string; password: string }): Promise<TokenBean> {
+    return whole(post(Api.login, texts({ mobile, password })), TokenBean);
+  }
+
+  register({
+    code,
+    countryCode = 86,
+    mobile,
+    password,
+    refereeId,
+  }: {
+    code: string;
+    countryCode?: Plain;
+    mobile: string;
+    password: string;
+    refereeId?: Plain;
+  }): Promise<JsonObject> {
+    return post(
+      Api.register,
+      texts({ mobile, password, code, countryCode, referee_id: refereeId }),
+    );
+  }
+
+  /** `flag`: 1 registration, 2 password reset. */
+  sendSms({
+    countryCode = 86,
+    flag,
+    mobile,
+  }: {
+    countryCode?: Plain;
+    flag: Plain;
+    mobile: string;
+  }): Promise<JsonObject> {
+    return post(Api.sendSms, texts({ mobile, flag, countryCode }));
+  }
+
+  resetPwd({
+    code,
+    countryCode = 86,
+    mobile,
+    password,
+  }: {
+    code: string;
+    countryCode?: Plain;
+    mobile: string;
+    password: string;
+  }): Promise<JsonObject> {
+    return post(Api.resetPassword, texts({ mobile, password, code, countryCode }));
+  }
+
+  getUserInfo(): Promise<UserBean> {
+    return whole(get(Api.mine), UserBean);
+  }
+
+  /** The values keep their JSON types (the profile page sends `gender` as a number). */
+  editUser({
+    fileId,
+    gender,
+    nickName,
+  }: {
+    fileId: Plain;
+    gender: Plain;
+    nickName: Plain;
+  }): Promise<JsonObject> {
+    return post(Api.editUser, {
+      fileId: fileId ?? null,
+      nickname: nickName ?? null,
+      gender: gender ?? null,
+    });
+  }
+
+  uploadImage(file: Blob): Promise<JsonObject> {
+    const form = new FormData();
+    form.append('iFile', new Blob([file], { type: 'application/octet-stream' }), 'iFile.png');
+    return post(Api.uploadImage, form);
+  }
+
+  getInvitationData(): Promise<InvitationBean> {
+    return whole(get(`${Api.rankList}?flag=1`), InvitationBean);
+  }
+
+  getMyInvitation(): Promise<MyInvitationList> {
+    return whole(get(Api.myInvitation), MyInvitationList);
+  }
+
+  getMessageList({ flag, page }: { flag: number; page: number }): Promise<MessageBeanList> {
+    return whole(get(`${Api.messageList}?flag=${text(flag)}&page=${text(page)}`), MessageBeanList);
+  }
+
+  getWallet(): Promise<WalletBean> {
+    return fromData(get(Api.wallet), WalletBean);
+  }
+
+  getWalletLogList(page: number): Promise<WalletLogList> {
+    return whole(get(`${Api.walletLogList}?page=${text(page)}`), WalletLogList);
+  }
+
+  getWithdrawLogList(page: number): Promise<WithdrawLogList> {
+    return whole(get(`${Api.withdrawHistory}?page=${text(page)}`), WithdrawLogList);
+  }
+
+  getWalletPutList(page: number): Promise<WalletPutList> {
+    return whole(get(`${Api.walletPutList}?page=${text(page)}`), WalletPutList);
+  }
+
+  getBindPay(): Promise<PayBean> {
+    return fromData(get(Api.getBindPay), PayBean);
+  }
+
+  setBindPay(accountNo: Plain, realName: Plain, accountType: Plain): Promise<JsonObject> {
+    return post(Api.setBindPay, texts({ accountNo, realName, accountType }));
+  }
+
+  applyWithDraw(
+    accountNo: Plain,
+    realName: Plain,
+    amount: Plain,
+    accountType: Plain = 40,
+  ): Promise<JsonObject> {
+    return post(Api.applyWithDraw, texts({ accountNo, realName, accountType, amount }));
+  }
+
+  /** `client`: 2 on Android, 1 elsewhere. */
+  getVersion(client: number): Promise<VersionBean> {
+    return fromData(get(`${Api.getVersion}?client=${text(client)}`), VersionBean);
+  }
+}

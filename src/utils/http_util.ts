@@ -1,0 +1,256 @@
+// The one HTTP client and the road every request takes: wait for the user facts, decorate
+// the request with the tenant number, the stored token and the channel, send, decode.
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../config/settings';
+import { RequestFailure, failureText, type FailureKind } from './failure';
+import { isJsonObject, parseJson, type JsonObject } from './json';
+import { logLine } from './log_line';
+import { SpKeys, SpUtil } from './sp_util';
+
+/** What can go wrong inside the client. */
+export type ClientFailureKind = Extract<
+  FailureKind,
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other'
+>;
+
+/**
+ * A failure of the client: its kind, a message for the log, the carried value (what the
+ * caller will get; the hooks replace it with the user's text), the answer when there was one.
+ */
+export class ClientFailure extends Error {
+  override readonly name = 'ClientFailure';
+  value: unknown;
+  readonly response: AxiosResponse | undefined;
+
+  constructor(
+    readonly kind: ClientFailureKind,
+    message: string,
+    extra: { value?: unknown; response?: AxiosResponse | undefined } = {},
+  ) {
+    super(message);
+    this.value = 'value' in extra ? extra.value : undefined;
+    this.response = extra.response;
+  }
+
+  override toString(): string {
+    return `ClientFailure [${this.kind}]: ${this.message}`;
+  }
+}
+
+/** A hook set around each request. The defaults pass everything on unchanged. */
+export abstract class Interceptor {
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    return config;
+  }
+
+  /** May throw to turn an accepted answer into a failure. */
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    return response;
+  }
+
+  onError(failure: ClientFailure): ClientFailure | Promise<ClientFailure> {
+    return failure;
+  }
+}
+
+export interface HttpOptions {
+  /** Milliseconds; 0 means no limit. */
+  connectTimeout?: number;
+  /** Milliseconds; 0 means no limit. */
+  receiveTimeout?: number;
+}
+
+export type RequestBody = Record<string, unknown> | FormData;
+
+const DEFAULT_OPTIONS: Required<HttpOptions> = { connectTimeout: 10_000, receiveTimeout: 5_000 };
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+export class HttpUtil {
+  private static _dio: AxiosInstance | undefined;
+  private static _options: Required<HttpOptions> = DEFAULT_OPTIONS;
+
+  /** Creates the client on the first call; later calls return it unchanged. */
+  static initOptions(baseUrl: string, options?: HttpOptions): AxiosInstance {
+    if (HttpUtil._dio) return HttpUtil._dio;
+    HttpUtil._options = { ...DEFAULT_OPTIONS, ...options };
+    const dio = axios.create({
+      baseURL: baseUrl,
+      headers: { accept: '*' },
+      timeout: 0, // the time-outs are ours, see request()
+      proxy: false,
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+    });
+    dio.interceptors.response.use(decodeAnswer, (e: unknown) => Promise.reject(toClientFailure(e)));
+    HttpUtil._dio = dio;
+    return dio;
+  }
+
+  /** Appends hook sets to the client's chain. */
+  static setInterceptors(list: readonly Interceptor[]): void {
+    const dio = HttpUtil._dio;
+    if (!dio) throw new Error(NOT_INITIALISED);
+    for (const hooks of list) {
+      dio.interceptors.request.use((config) => hooks.onRequest(config));
+      dio.interceptors.response.use(
+        async (response) => {
+          try {
+            return await hooks.onResponse(response);
+          } catch (e) {
+            const failure = toClientFailure(e, response);
+            // A hook that cancels the answer has said all there is to say.
+            if (failure.kind === 'cancel') throw failure;
+            throw await hooks.onError(failure);
+          }
+        },
+        async (e: unknown) => {
+          throw await hooks.onError(toClientFailure(e));
+        },
+      );
+    }
+  }
+
+  /**
+   * Sends one request and completes with the decoded JSON object of the answer, or fails
+   * with a RequestFailure whose message is the user's text.
+   *
+   * Time-outs. A browser request cannot tell when its connection is open, so the two limits
+   * are kept as near as the client can see: `connectTimeout` is the time from sending until
+   * the first sign of life (the first bytes of the answer, or of the upload going out);
+   * after that, `receiveTimeout` is the longest the request may go without any further sign
+   * (upload progress, or answer bytes while the body arrives), which also covers the wait
+   * for the answer once an upload has gone out. Either one aborts the request; the hooks
+   * turn both into "连接超时".
+   */
+  static async request(
+    url: string,
+    { data, method }: { data?: RequestBody; method?: string } = {},
+  ): Promise<JsonObject> {
+    const body = data ?? {};
+    const verb = method ?? 'GET';
+    const dio = HttpUtil._dio;
+    if (!dio) throw new RequestFailure('notInitialised', NOT_INITIALISED);
+    await SpUtil.getInstance();
+    const token = SpUtil.getString(SpKeys.userToken);
+    const decorated = decorate(url, body, verb, token);
+
+    const controller = new AbortController();
+    const { connectTimeout, receiveTimeout } = HttpUtil._options;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const arm = (ms: number, failure: () => ClientFailure) => {
+      clearTimeout(timer);
+      // A late progress report after the end must not start a new clock.
+      if (ms > 0 && !settled) timer = setTimeout(() => controller.abort(failure()), ms);
+    };
+    const alive = () =>
+      arm(
+        receiveTimeout,
+        () => new ClientFailure('receiveTimeout', `nothing arrived for ${receiveTimeout} ms`),
+      );
+    arm(
+      connectTimeout,
+      () => new ClientFailure('connectTimeout', `no answer began within ${connectTimeout} ms`),
+    );
+
+    try {
+      const withBody = BODY_METHODS.has(verb.toUpperCase());
+      const response = await dio.request<unknown>({
+        url: decorated.url,
+        method: verb,
+        data: withBody ? decorated.data : undefined,
+        signal: controller.signal,
+        onDownloadProgress: alive,
+        // Only a body has an upload to watch (an upload listener would also cost a GET its
+        // plain cross-origin form).
+        onUploadProgress: withBody ? alive : undefined,
+      });
+      if (!isJsonObject(response.data))
+        throw new RequestFailure('other', 'the answer is not a JSON object');
+      return response.data;
+    } catch (e) {
+      if (!(e instanceof ClientFailure)) throw e;
+      logLine(String(e));
+      throw new RequestFailure(e.kind, failureText(e.value));
+    } finally {
+      settled = true;
+      clearTimeout(timer);
+    }
+  }
+
+  /** Drops the client (tests). */
+  static _resetForTest(): void {
+    HttpUtil._dio = undefined;
+    HttpUtil._options = DEFAULT_OPTIONS;
+  }
+}
+
+const NOT_INITIALISED = 'The HTTP client has not been initialised: call HttpUtil.initOptions first';
+
+/**
+ * A GET carries the decoration in its query: all three keys when the url has no query yet,
+ * only `wxapp_id` and `token` when it has one. Every other request carries the three after
+ * its own entries in the body. Query values are percent-encoded, so a token holding "&",
+ * "#", "+" or "=" reaches the service as it was issued.
+ */
+function decorate(
+  url: string,
+  data: RequestBody,
+  method: string,
+  token: string,
+): { url: string; data: RequestBody } {
+  const { tenantId, channel } = settings;
+  if (method === 'GET') {
+    const q = encodeURIComponent;
+    const tail = url.includes('?')
+      ? `&wxapp_id=${q(tenantId)}&token=${q(token)}`
+      : `?wxapp_id=${q(tenantId)}&token=${q(token)}&channel=${q(channel)}`;
+    return { url: url + tail, data };
+  }
+  if (data instanceof FormData) {
+    const form = new FormData();
+    for (const [key, value] of data.entries()) form.append(key, value);
+    form.set('wxapp_id', tenantId);
+    form.set('token', token);
+    form.set('channel', channel);
+    return { url, data: form };
+  }
+  return { url, data: { ...data, wxapp_id: tenantId, token, channel } };
+}
+
+/** Decodes an accepted answer whose media type is application/json; others stay text. */
+function decodeAnswer(response: AxiosResponse): AxiosResponse {
+  const type = String(response.headers['content-type'] ?? '');
+  if (type.split(';')[0]?.trim().toLowerCase() !== 'application/json') return response;
+  try {
+    response.data = parseJson(String(response.data ?? ''));
+  } catch (e) {
+    throw new ClientFailure('other', 'the answer is not valid JSON', { value: e, response });
+  }
+  return response;
+}
+
+function toClientFailure(e: unknown, response?: AxiosResponse): ClientFailure {
+  if (e instanceof ClientFailure) return e;
+  if (axios.isCancel(e)) {
+    const reason = (e.config?.signal as (GenericAbortSignal & { reason?: unknown }) | undefined)
+      ?.reason;
+    if (reason instanceof ClientFailure) return reason;
+    return new ClientFailure('cancel', 'the request was cancelled', { value: e });
+  }
+  if (axios.isAxiosError(e)) {
+    if (e.response)
+      return new ClientFailure('badResponse', e.message, { value: e, response: e.response });
+    const kind = e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' ? 'receiveTimeout' : 'other';
+    return new ClientFailure(kind, e.message, { value: e });
+  }
+  return new ClientFailure('other', String(e), { value: e, response });
+}

@@ -1,0 +1,126 @@
+// The one exact JSON reader of the app.
+//
+// Every answer body is decoded here. Numbers stay as written (lossless-json keeps each number
+// literal as its text), so an integer literal such as 12 is told apart from 12.0 or 1e3: the
+// models refuse a fraction under an integer key, and nothing is rounded on the way in.
+import {
+  LosslessNumber as JsonNumber,
+  compareNumber,
+  isLosslessNumber,
+  parse,
+  stringify,
+} from 'lossless-json';
+
+export { JsonNumber };
+export type JsonValue = string | boolean | null | JsonNumber | JsonArray | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonArray = JsonValue[];
+
+/**
+ * Decodes JSON text. Throws on text that is not JSON, and on an object that holds the same key
+ * twice with different values (which of the two the service meant cannot be told).
+ */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** JSON text of a decoded value, numbers exactly as they were written. */
+export function stringifyJson(v: JsonValue): string {
+  return stringify(v) ?? 'null';
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+export function isJsonNumber(v: unknown): v is JsonNumber {
+  return isLosslessNumber(v);
+}
+
+/** A number literal written without fraction or exponent. */
+export function isJsonInteger(v: unknown): v is JsonNumber {
+  return isJsonNumber(v) && integerLiteral(v);
+}
+
+const integerLiteral = (n: JsonNumber) => /^-?\d+$/.test(n.value);
+
+/**
+ * The value of a JSON number, undefined for anything else (the text "1" is not a number).
+ * An integer literal outside the safe integer range (beyond 2^53 - 1) throws instead of being
+ * rounded to a neighbouring integer: a wrong id or amount must fail the answer, not pass silently.
+ */
+export function numberValue(v: unknown): number | undefined {
+  if (!isJsonNumber(v)) return undefined;
+  const n = Number(v.value);
+  if (integerLiteral(v) && !Number.isSafeInteger(n)) {
+    throw new RangeError(`integer out of the safe range: ${v.value}`);
+  }
+  return n === 0 ? 0 : n; // -0 reads as 0
+}
+
+/** True when v is a JSON number exactly equal to n (compared on the written digits). */
+export function jsonEquals(v: unknown, n: number): boolean {
+  return isJsonNumber(v) && Number.isFinite(n) && compareNumber(v.value, String(n)) === 0;
+}
+
+/**
+ * Shortest decimal text that reads back as the same double, in plain positional notation with
+ * at least one digit after the point: 3 -> "3.0", 2.5 -> "2.5", 1e21 -> "1000000000000000000000.0".
+ */
+export function formatDecimal(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  // JavaScript's own number text already is the shortest round trip; only its notation changes.
+  const [mantissa = '', exponent = '0'] = Math.abs(x).toString().split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  let intPart: string;
+  let fracPart: string;
+  if (point <= 0) {
+    intPart = '0';
+    fracPart = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    intPart = digits + '0'.repeat(point - digits.length);
+    fracPart = '';
+  } else {
+    intPart = digits.slice(0, point);
+    fracPart = digits.slice(point);
+  }
+  intPart = intPart.replace(/^0+(?=\d)/, '');
+  fracPart = fracPart.replace(/0+$/, '') || '0';
+  const sign = x < 0 || Object.is(x, -0) ? '-' : '';
+  return `${sign}${intPart}.${fracPart}`;
+}
+
+/**
+ * Any value as text: a string unchanged, an integer as its digits, a number with a fraction or
+ * exponent in decimal notation with a point (12.0 -> "12.0", 1e3 -> "1000.0"), true/false,
+ * null or missing as "null", an object or array as its JSON text.
+ */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return String(v);
+  if (isJsonNumber(v)) {
+    // Integer digits are kept exact whatever their size; only -0 becomes 0.
+    return integerLiteral(v) ? BigInt(v.value).toString() : formatDecimal(Number(v.value));
+  }
+  return stringifyJson(v);
+}
+
+const decimalText = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The number that the value's text form spells: optional sign, digits, optional fraction,
+ * optional exponent, white space around allowed ("12.50", 12.5 and 12 are all fine).
+ * Throws for anything else, including null, a missing value and a figure beyond the range of
+ * a double (an amount that large is a broken answer, not infinity).
+ */
+export function decimalFromTextForm(v: JsonValue | undefined): number {
+  const text = textForm(v).trim();
+  const x = Number(text);
+  if (!decimalText.test(text) || !Number.isFinite(x)) {
+    throw new SyntaxError('not a decimal number');
+  }
+  return x;
+}

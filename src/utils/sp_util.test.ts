@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { memoryStore, protectedStore, setStoresForTest, type TextStore } from '../platform/storage';
+import { SpUtil } from './sp_util';
+
+/** A memory store that counts its loads and can be told to fail them or hold its writes. */
+function probe(
+  initial: Record<string, string>,
+  opts: { failLoads?: number; holdWrites?: boolean } = {},
+) {
+  const inner = memoryStore(initial);
+  let failures = opts.failLoads ?? 0;
+  const store: TextStore & { loads: number } = {
+    loads: 0,
+    async readAll() {
+      store.loads += 1;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (failures-- > 0) throw new Error('store unavailable');
+      return inner.readAll();
+    },
+    write: (key, value) =>
+      opts.holdWrites ? new Promise(() => undefined) : inner.write(key, value),
+    remove: (key) => (opts.holdWrites ? new Promise(() => undefined) : inner.remove(key)),
+  };
+  return { store, inner };
+}
+
+beforeEach(() => SpUtil._resetForTest());
+afterEach(() => setStoresForTest());
+
+test('three callers at once load each store once and get the same instance', async () => {
+  const prefs = probe({ user_id: '7' });
+  const secret = probe({ user_token: 't' });
+  setStoresForTest({ preference: prefs.store, protected: secret.store });
+  const [a, b, c] = await Promise.all([
+    SpUtil.getInstance(),
+    SpUtil.getInstance(),
+    SpUtil.getInstance(),
+  ]);
+  expect(a).toBe(b);
+  expect(b).toBe(c);
+  expect([prefs.store.loads, secret.store.loads]).toEqual([1, 1]);
+  expect([SpUtil.getString('user_id'), SpUtil.getString('user_token')]).toEqual(['7', 't']);
+});
+
+test('before opening: defaults, and changes are dropped for good', async () => {
+  setStoresForTest({ preference: memoryStore({ user_name: 'kept' }), protected: memoryStore() });
+  expect(SpUtil.getString('user_name')).toBe('');
+  expect(SpUtil.getString('user_name', 'dflt')).toBe('dflt');
+  expect(SpUtil.putString('user_id', '9')).toBeUndefined();
+  expect(SpUtil.remove('user_name')).toBeUndefined();
+  await SpUtil.getInstance();
+  expect([SpUtil.getString('user_id'), SpUtil.getString('user_name')]).toEqual(['', 'kept']);
+});
+
+test('a failed load lets the next caller, waiting or later, try again', async () => {
+  const prefs = probe({ user_id: '7' }, { failLoads: 1 });
+  setStoresForTest({ preference: prefs.store, protected: memoryStore() });
+  const [first, second] = await Promise.allSettled([SpUtil.getInstance(), SpUtil.getInstance()]);
+  expect(first.status).toBe('rejected');
+  expect(second.status).toBe('fulfilled');
+  expect(prefs.store.loads).toBe(2);
+  expect(SpUtil.getString('user_id')).toBe('7');
+});
+
+test('changes show at once, before the device write ends; the token goes to the protected store', async () => {
+  const prefs = probe({ user_id: '7' });
+  const secret = probe({ user_token: 't' }, { holdWrites: true });
+  setStoresForTest({ preference: prefs.store, protected: secret.store });
+  await SpUtil.getInstance();
+  void SpUtil.remove('user_token');
+  expect(SpUtil.getString('user_token')).toBe('');
+  await SpUtil.putString('user_name', 'n');
+  await SpUtil.putString('user_id', undefined);
+  expect(SpUtil.getString('user_id')).toBe('');
+  expect(Object.fromEntries(await prefs.inner.readAll())).toEqual({ user_name: 'n' });
+});
+
+test('the web protected store keeps the token sealed in IndexedDB and reads it back', async () => {
+  const store = protectedStore();
+  await store.write('user_token', 'clear-token-value');
+  expect((await store.readAll()).get('user_token')).toBe('clear-token-value');
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const r = indexedDB.open('protected_store');
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const raw = await new Promise<unknown>((resolve) => {
+    const r = db.transaction('items').objectStore('items').get('user_token');
+    r.onsuccess = () => resolve(r.result);
+  });
+  const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+  expect(new TextDecoder().decode(bytes)).not.toContain('clear-token-value');
+  await store.remove('user_token');
+  expect((await store.readAll()).has('user_token')).toBe(false);
+});

@@ -1,0 +1,120 @@
+// The store of the user facts that survive a restart: "user_token" (protected store),
+// "user_id" and "user_name" (preference store). Opened once; reads are served from memory,
+// writes change memory at once and reach the platform store in the background.
+import { preferenceStore, protectedStore, type TextStore } from '../platform/storage';
+
+export const SpKeys = {
+  userToken: 'user_token',
+  userId: 'user_id',
+  userName: 'user_name',
+} as const;
+
+const PROTECTED_KEYS: ReadonlySet<string> = new Set([SpKeys.userToken]);
+
+/** Runs one task at a time, in the order they asked. */
+class AsyncLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  synchronized<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** A platform store with its background writes, run one after another so that a later change lands last. */
+interface Backing {
+  store: TextStore;
+  pending: Promise<void>;
+}
+
+interface LoadedStore {
+  values: Map<string, string>;
+  preference: Backing;
+  protected: Backing;
+}
+
+export class SpUtil {
+  private static _singleton: SpUtil | undefined;
+  private static _prefs: LoadedStore | undefined;
+  private static _lock: AsyncLock | undefined;
+
+  private constructor() {}
+
+  /** Opens the store on the first call; callers that arrive meanwhile wait for that load. */
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton;
+    SpUtil._lock ??= new AsyncLock();
+    return SpUtil._lock.synchronized(async () => {
+      if (!SpUtil._singleton) {
+        const instance = new SpUtil();
+        await instance._init();
+        SpUtil._singleton = instance;
+      }
+      return SpUtil._singleton;
+    });
+  }
+
+  private async _init(): Promise<void> {
+    const preference = preferenceStore();
+    const secret = protectedStore();
+    const [plain, sealed] = await Promise.all([preference.readAll(), secret.readAll()]);
+    const values = new Map<string, string>();
+    for (const [key, value] of plain) if (!PROTECTED_KEYS.has(key)) values.set(key, value);
+    for (const [key, value] of sealed) if (PROTECTED_KEYS.has(key)) values.set(key, value);
+    SpUtil._prefs = {
+      values,
+      preference: { store: preference, pending: Promise.resolve() },
+      protected: { store: secret, pending: Promise.resolve() },
+    };
+  }
+
+  /** The stored text; `defValue` while the store is not open or the key has no value. */
+  static getString(key: string, defValue = ''): string {
+    return SpUtil._prefs?.values.get(key) ?? defValue;
+  }
+
+  /** Stores the text (an absent value removes the key). Dropped while the store is not open. */
+  static putString(key: string, value?: string | null): Promise<void> | undefined {
+    if (value === undefined || value === null) return SpUtil.remove(key);
+    const prefs = SpUtil._prefs;
+    if (!prefs) return undefined;
+    prefs.values.set(key, value);
+    return SpUtil._persist(prefs, key, (store) => store.write(key, value));
+  }
+
+  /** Removes the key. Dropped while the store is not open. */
+  static remove(key: string): Promise<void> | undefined {
+    const prefs = SpUtil._prefs;
+    if (!prefs) return undefined;
+    prefs.values.delete(key);
+    return SpUtil._persist(prefs, key, (store) => store.remove(key));
+  }
+
+  /** Removes the three user facts (sign-out, or the service no longer knows the user). */
+  static forgetUser(): void {
+    for (const key of Object.values(SpKeys)) void SpUtil.remove(key);
+  }
+
+  private static _persist(
+    prefs: LoadedStore,
+    key: string,
+    change: (store: TextStore) => Promise<void>,
+  ): Promise<void> {
+    const backing = PROTECTED_KEYS.has(key) ? prefs.protected : prefs.preference;
+    backing.pending = backing.pending
+      .then(() => change(backing.store))
+      .catch((e: unknown) => {
+        // The memory copy holds the change; only the copy on the device is behind.
+        console.log(`store write failed for ${key}: ${e instanceof Error ? e.name : 'error'}`);
+      });
+    return backing.pending;
+  }
+
+  /** Forgets the opened store (tests). */
+  static _resetForTest(): void {
+    SpUtil._singleton = undefined;
+    SpUtil._prefs = undefined;
+    SpUtil._lock = undefined;
+  }
+}
