@@ -15,7 +15,6 @@
 import {
   useEffect,
   useId,
-  useLayoutEffect,
   useRef,
   useState,
   type ChangeEvent,
@@ -207,21 +206,20 @@ export function AccountField({
   // The selection before the change, and the text before an input-method composition began.
   const selectionEmpty = useRef(true);
   const composing = useRef<string | undefined>(undefined);
-  const caret = useRef<number | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    const at = caret.current;
-    caret.current = undefined;
-    const el = input.current;
-    if (at === undefined || !el || document.activeElement !== el) return;
-    const pos = Math.max(0, Math.min(at, el.value.length));
-    el.setSelectionRange(pos, pos);
-  });
-
-  const take = (raw: string, previous: string, rawCaret: number | null) => {
+  const take = (el: HTMLInputElement, previous: string) => {
+    const raw = el.value;
+    const rawCaret = el.selectionStart;
     const text = applyFieldInput(kind, previous, raw, selectionEmpty.current);
-    if (text !== raw && rawCaret !== null) {
-      caret.current = text === previous ? rawCaret - (raw.length - previous.length) : filtered(kind, raw.slice(0, rawCaret)).length;
+    if (text !== raw) {
+      // The field shows the accepted text at once, with the caret where the user left it: after
+      // the refused or dropped characters' place.
+      el.value = text;
+      if (rawCaret !== null && document.activeElement === el) {
+        const at = text === previous ? rawCaret - (raw.length - previous.length) : filtered(kind, raw.slice(0, rawCaret)).length;
+        const pos = Math.max(0, Math.min(at, text.length));
+        el.setSelectionRange(pos, pos);
+      }
     }
     onChange(text);
   };
@@ -234,7 +232,7 @@ export function AccountField({
       onChange(el.value);
       return;
     }
-    take(el.value, value, el.selectionStart);
+    take(el, value);
   };
 
   const onCompositionStart = () => {
@@ -243,8 +241,7 @@ export function AccountField({
   const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
     const before = composing.current ?? value;
     composing.current = undefined;
-    const el = e.currentTarget;
-    take(el.value, before, el.selectionStart);
+    take(e.currentTarget, before);
   };
   const rememberSelection = () => {
     const el = input.current;
