@@ -528,7 +528,9 @@ function payoutAccountOf(input: Input): { accountNo: string; realName: string } 
 
 function accountNoOf(input: Input): string {
   const v = input.text('accountNo', '支付宝账户', { max: 64 }).trim();
-  if (!/^(1[3-9]\d{9}|[\w.+-]{1,40}@[\w-]+(\.[\w-]+)+)$/.test(v))
+  // A mainland mobile number, or an e-mail address (its local part may hold any of the
+  // characters that e-mail allows there, "+" and "&" among them).
+  if (!/^(1[3-9]\d{9}|[\w.!#$%&'*+/=?^`{|}~-]{1,40}@[\w-]+(\.[\w-]+)+)$/.test(v))
     throw new Refusal('请输入正确的支付宝账户（手机号或邮箱）');
   return v;
 }

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// Project detail, check-in and deposit order against answers on the wire.
+import { Status } from '../event/event';
+import { parseJson } from '../utils/json';
+import { arrived, raw, recorder, type Recorded, roadForEachTest } from './bloc_test_kit';
+import { ClockBloc } from './clock_bloc';
+
+vi.mock('../platform/storage', () => import('./test_store'));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+
+const wire = roadForEachTest();
+
+const { cleanDialog, dingSuccess, showDialog, createOrder } = Status;
+
+describe('check-in', () => {
+  const answerOf = (body: string) => parseJson(body);
+  test.each([
+    {
+      name: 'one day',
+      body: '{"code":1,"data":{"punchDays":1,"text":"ok"}}',
+      event: 'whole answer',
+    },
+    { name: 'the number 2.0', body: '{"code":1,"data":{"punchDays":2.0}}', event: 'whole answer' },
+    {
+      name: 'zero days',
+      body: '{"code":0,"data":{"punchDays":0,"text":"不在打卡时间"}}',
+      event: [cleanDialog, '不在打卡时间'],
+    },
+    {
+      name: 'zero days without text',
+      body: '{"code":0,"data":{"punchDays":0}}',
+      event: [cleanDialog, 'null'],
+    },
+    { name: 'no data', body: '{"code":1,"msg":"ok"}', event: [cleanDialog, '解析异常'] },
+    {
+      name: 'punchDays as a text',
+      body: '{"code":1,"data":{"punchDays":"3"}}',
+      event: [cleanDialog, '解析异常'],
+    },
+  ])('$name', async ({ body, event }) => {
+    wire.road.routes({ '/api/punch/ding': raw(body) });
+    const { statusBloc, events } = recorder();
+    new ClockBloc().ding(statusBloc, { projectId: 12 });
+    await arrived(events, 1);
+    expect(events).toEqual([event === 'whole answer' ? [dingSuccess, answerOf(body)] : event]);
+  });
+
+  test('transport failure', async () => {
+    wire.road.routes({ '/api/punch/ding': { status: 503, body: '' } });
+    const { statusBloc, events } = recorder();
+    new ClockBloc().ding(statusBloc, { projectId: 12 });
+    await arrived(events, 1);
+    expect(events).toEqual([[cleanDialog, '网络连接异常']]);
+  });
+});
+
+describe('deposit order', () => {
+  const started: Recorded = [showDialog, '操作成功'];
+  test('a refusal is handed on whole for the page to judge', async () => {
+    const body = '{"code":0,"msg":"余额不足","data":null}';
+    wire.road.routes({ '/api/PunchOrder/createParams': raw(body) });
+    const { statusBloc, events } = recorder();
+    new ClockBloc().createOrder(statusBloc, { amount: '5', payWay: '10', projectId: 12 });
+    await arrived(events, 2);
+    expect(events).toEqual([started, [createOrder, parseJson(body)]]);
+  });
+
+  test('a transport failure ends in the fixed text', async () => {
+    wire.road.routes({ '/api/PunchOrder/createParams': { status: 500, body: '' } });
+    const { statusBloc, events } = recorder();
+    new ClockBloc().createOrder(statusBloc, { amount: '5', payWay: '40', projectId: 12 });
+    await arrived(events, 2);
+    expect(events).toEqual([started, [cleanDialog, '出现错误,提交失败']]);
+  });
+});
+
+describe('detail', () => {
+  test('an answer without data pushes the empty value; a failure is an error, logged', async () => {
+    const bloc = new ClockBloc();
+    wire.road.routes({ '/api/project/detail': raw('{"code":1,"msg":"ok"}') });
+    await bloc.getClockDetail({ projectId: 12 });
+    expect(bloc.clockDetailStream.latest).toEqual({ kind: 'value', value: undefined });
+    wire.road.routes({ '/api/project/detail': { status: 500, body: '' } });
+    await bloc.getClockDetail({ projectId: 12 });
+    expect(bloc.clockDetailStream.latest).toEqual({ kind: 'error', error: '网络连接异常' });
+    expect(console.log).toHaveBeenCalledWith('网络连接异常');
+  });
+});

@@ -1,0 +1,180 @@
+// @vitest-environment node
+// Sign-in, registration, password reset and SMS code against answers on the wire.
+import { Status } from '../event/event';
+import { json } from '../test_wire';
+import { arrived, raw, recorder, stored, type Recorded, roadForEachTest } from './bloc_test_kit';
+import { LoginBloc } from './login_bloc';
+import type { Answer } from '../test_wire';
+
+vi.mock('../platform/storage', () => import('./test_store'));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+
+const wire = roadForEachTest();
+
+const { showDialog, cleanDialog, success, showToast } = Status;
+const started: Recorded = [showDialog, '操作成功'];
+const slow: Answer = { ...json({ code: 1 }), delayMs: 400 };
+const broken: Answer = { status: 500, body: 'down' };
+
+describe('sign-in', () => {
+  test.each([
+    {
+      name: 'accepted',
+      answer: raw('{"code":1,"msg":"ok","data":{"user_id":25,"token":"tk-25"}}'),
+      events: [started, [cleanDialog, '操作成功'], [success, '操作成功']],
+      facts: ['tk-25', '25'],
+    },
+    {
+      name: 'refused',
+      answer: raw('{"code":0,"msg":"密码错误"}'),
+      events: [started, [cleanDialog, '操作成功'], [showToast, '密码错误']],
+    },
+    {
+      name: 'code that is no integer',
+      answer: raw('{"code":1.0,"msg":"ok","data":{"user_id":25,"token":"t"}}'),
+      events: [started, [cleanDialog, '操作成功'], [showToast, '解析异常']],
+    },
+    {
+      name: 'time-out',
+      answer: slow,
+      events: [started, [cleanDialog, '操作成功'], [showToast, '连接超时']],
+    },
+    {
+      name: 'accepted without data',
+      answer: raw('{"code":1,"msg":"ok"}'),
+      events: [
+        started,
+        [cleanDialog, '操作成功'],
+        [cleanDialog, '操作成功'],
+        [showToast, '解析异常'],
+      ],
+    },
+  ])('$name', async ({ answer, events: expected, facts }) => {
+    wire.road.routes({ '/api/user/loginForApp': answer });
+    const { statusBloc, events } = recorder();
+    // What is stored when success reaches the page.
+    let atSuccess: (string | undefined)[] = [];
+    statusBloc.statusStream.listen((e) => {
+      if (e.status === success) atSuccess = [stored('user_token'), stored('user_id')];
+    });
+    new LoginBloc().login(statusBloc, { mobile: '13800000000', password: 'pw' });
+    await arrived(events, expected.length);
+    expect(events).toEqual(expected);
+    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+    if (facts) expect(atSuccess).toEqual(facts);
+  });
+});
+
+describe('registration, reset and SMS code', () => {
+  const register = (b: LoginBloc, s: Parameters<LoginBloc['register']>[0]) =>
+    b.register(s, { code: '1234', mobile: '13800000000', password: 'pw', refereeId: '' });
+  const reset = (b: LoginBloc, s: Parameters<LoginBloc['resetPwd']>[0]) =>
+    b.resetPwd(s, { code: '1234', mobile: '13800000000', password: 'pw' });
+  const sms = (b: LoginBloc, s: Parameters<LoginBloc['sendSms']>[0]) =>
+    b.sendSms(s, { flag: 1, mobile: '13800000000' });
+
+  test.each([
+    {
+      name: 'registration accepted, token a JSON number',
+      path: '/api/user/register',
+      run: register,
+      answer: raw('{"code":1,"msg":"ok","data":{"token":12345,"user_id":7}}'),
+      events: [started, [cleanDialog, '注册成功']],
+      facts: ['12345', '7'],
+    },
+    {
+      name: 'registration refused without msg',
+      path: '/api/user/register',
+      run: register,
+      answer: raw('{"code":0}'),
+      events: [started, [cleanDialog, 'null']],
+    },
+    {
+      name: 'registration with the text "1" as code is refused',
+      path: '/api/user/register',
+      run: register,
+      answer: raw('{"code":"1","msg":"验证码错误","data":{"token":"t","user_id":7}}'),
+      events: [started, [cleanDialog, '验证码错误']],
+    },
+    {
+      name: 'registration accepted without data',
+      path: '/api/user/register',
+      run: register,
+      answer: raw('{"code":1,"msg":"ok"}'),
+      events: [started, [cleanDialog, '解析异常']],
+    },
+    {
+      name: 'registration failing',
+      path: '/api/user/register',
+      run: register,
+      answer: broken,
+      events: [started, [cleanDialog, '网络连接异常']],
+    },
+    {
+      name: 'reset with code 1.0',
+      path: '/api/user/resetPassword',
+      run: reset,
+      answer: raw('{"code":1.0}'),
+      events: [started, [cleanDialog, '设置成功']],
+    },
+    {
+      name: 'reset refused without msg',
+      path: '/api/user/resetPassword',
+      run: reset,
+      answer: raw('{"code":0}'),
+      events: [started, [cleanDialog, 'null']],
+    },
+    {
+      name: 'reset timing out',
+      path: '/api/user/resetPassword',
+      run: reset,
+      answer: slow,
+      events: [started, [cleanDialog, '连接超时']],
+    },
+    {
+      name: 'SMS sent',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"code":0,"msg":"success"}'),
+      events: [started, [cleanDialog, 'success']],
+    },
+    {
+      name: 'SMS refused',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"code":1,"msg":"请稍后再试"}'),
+      events: [started, [cleanDialog, '请稍后再试']],
+    },
+    {
+      name: 'SMS with a number as msg',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: raw('{"msg":404}'),
+      events: [started, [cleanDialog, '404']],
+    },
+    {
+      name: 'SMS failing',
+      path: '/api/user/sendSms',
+      run: sms,
+      answer: broken,
+      events: [started, [cleanDialog, '访问异常']],
+    },
+  ])('$name', async ({ path, run, answer, events: expected, facts }) => {
+    wire.road.routes({ [path]: answer });
+    const { statusBloc, events } = recorder();
+    run(new LoginBloc(), statusBloc);
+    await arrived(events, expected.length);
+    expect(events).toEqual(expected);
+    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+  });
+});
+
+test('events of an answer that arrives after the page has gone are dropped', async () => {
+  wire.road.routes({ '/api/user/sendSms': { ...json({ msg: 'success' }), delayMs: 50 } });
+  const { statusBloc, events } = recorder();
+  new LoginBloc().sendSms(statusBloc, { flag: 2, mobile: '13800000000' });
+  await arrived(events, 1);
+  statusBloc.dispose();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(events).toEqual([started]);
+});

@@ -1,0 +1,43 @@
+// Profile saving and avatar upload.
+import { Net } from '../net/net';
+import { Status } from '../event/event';
+import { jsonEquals, type JsonObject } from '../utils/json';
+import { BlocBase } from './bloc_base';
+import { SUBMIT_FAILED, reported, send, sendAnswerText } from './report';
+import type { StatusBloc } from './status_bloc';
+
+export const SAVED = '保存成功';
+
+export type UserNet = Pick<Net, 'editUser' | 'uploadImage'>;
+
+export class UserBloc extends BlocBase {
+  constructor(private readonly net: UserNet = Net._getInstance()) {
+    super();
+  }
+
+  /** Saves the profile: refused only on `code` 0 (its `msg` goes out), otherwise "保存成功". */
+  editUser(
+    statusBloc: StatusBloc,
+    { fileId, gender, nickName }: { fileId: string; gender: number; nickName: string },
+  ): void {
+    reported(
+      statusBloc,
+      () => this.net.editUser({ fileId, gender, nickName }),
+      (answer: JsonObject) => {
+        if (jsonEquals(answer.code, 0)) {
+          sendAnswerText(statusBloc, Status.cleanDialog, answer.msg);
+        } else {
+          send(statusBloc, Status.success, SAVED);
+        }
+      },
+      () => send(statusBloc, Status.cleanDialog, SUBMIT_FAILED),
+    );
+  }
+
+  /** The pending answer of the upload, for the profile page to judge (no status events). */
+  uploadImage(file: Blob): Promise<JsonObject> {
+    return this.net.uploadImage(file);
+  }
+
+  dispose(): void {}
+}

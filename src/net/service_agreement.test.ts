@@ -1,0 +1,87 @@
+// @vitest-environment node
+// The client and the stand-in service must agree: every operation, sent through the client's
+// own road, is answered in a shape that the client's models read.
+import { memoryStore, setStoresForTest } from '../platform/storage';
+import { HttpUtil } from '../utils/http_util';
+import { failureText } from '../utils/failure';
+import { jsonEquals, type JsonObject } from '../utils/json';
+import { SpUtil } from '../utils/sp_util';
+import { startService, type Running } from '../../service/test_support';
+import { LogsInterceptors } from './interceptor/log_interceptor';
+import { Net } from './net';
+
+let service: Running;
+const net = Net._getInstance();
+
+beforeAll(async () => {
+  service = await startService();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  SpUtil._resetForTest();
+  setStoresForTest({
+    preference: memoryStore(),
+    protected: memoryStore({ user_token: service.tokenOf('13800138000') }),
+  });
+  await SpUtil.getInstance();
+  HttpUtil._resetForTest();
+  HttpUtil.initOptions(`${service.origin}/index.php`);
+  HttpUtil.setInterceptors([new LogsInterceptors()]);
+});
+afterAll(() => service.close());
+
+const models: Record<string, (n: Net) => Promise<unknown>> = {
+  getHomeData: (n) => n.getHomeData(),
+  getClockDetail: (n) => n.getClockDetail(102),
+  getMyProject: (n) => n.getMyProject(2),
+  login: (n) => n.login({ mobile: '13800138000', password: 'daka2025' }),
+  getUserInfo: (n) => n.getUserInfo(),
+  getInvitationData: (n) => n.getInvitationData(),
+  getMyInvitation: (n) => n.getMyInvitation(),
+  getMessageList: (n) => n.getMessageList({ flag: 1, page: 1 }),
+  getWallet: (n) => n.getWallet(),
+  getWalletLogList: (n) => n.getWalletLogList(3),
+  getWithdrawLogList: (n) => n.getWithdrawLogList(1),
+  getWalletPutList: (n) => n.getWalletPutList(1),
+  getBindPay: (n) => n.getBindPay(),
+  getVersion: (n) => n.getVersion(2),
+};
+
+it.each(Object.entries(models))('%s is answered in a shape the model reads', async (_, call) => {
+  const outcome = await call(net).then(
+    () => 'read',
+    (e: unknown) => failureText(e),
+  );
+  expect(outcome).toBe('read');
+});
+
+const raw: Record<string, [(n: Net) => Promise<JsonObject>, (a: JsonObject) => boolean]> = {
+  ding: [(n) => n.ding(101), (a) => isObj(a.data) && 'punchDays' in a.data],
+  createOrder: [(n) => n.createOrder(20, 104, 40), (a) => jsonEquals(a.code, 1)],
+  applyMoney: [(n) => n.applyMoney({ amount: '50', payType: '40' }), (a) => jsonEquals(a.code, 1)],
+  sendSms: [(n) => n.sendSms({ flag: 1, mobile: '13712345678' }), (a) => a.msg === 'success'],
+  editUser: [
+    (n) => n.editUser({ fileId: '-1', gender: 1, nickName: '小林' }),
+    (a) => !jsonEquals(a.code, 0),
+  ],
+  setBindPay: [(n) => n.setBindPay('a+b&c@example.com', '林晓晨', 40), (a) => a.msg === 'success'],
+  applyWithDraw: [
+    (n) => n.applyWithDraw('a+b&c@example.com', '林晓晨', '5'),
+    (a) => a.msg === 'success',
+  ],
+  uploadImage: [(n) => n.uploadImage(png()), (a) => jsonEquals(a.code, 1)],
+};
+
+it.each(Object.entries(raw))('%s is accepted as the client sends it', async (_, [call, judge]) => {
+  const answer = await call(net);
+  expect(judge(answer), JSON.stringify(answer)).toBe(true);
+});
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// The smallest valid PNG: one transparent pixel.
+function png(): Blob {
+  const b64 =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  return new Blob([Buffer.from(b64, 'base64')], { type: 'image/png' });
+}
