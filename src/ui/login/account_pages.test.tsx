@@ -11,20 +11,37 @@ import { appNavigator } from '../../route/app_navigator';
 import { Routers } from '../../route/routers';
 import { HttpUtil } from '../../utils/http_util';
 import { SpUtil } from '../../utils/sp_util';
-import { startService, type Running } from '../../../service/test_support';
+import { spawn, type ChildProcess } from 'node:child_process';
 
-let service: Running;
+// The stand-in service in test mode, in its own process (it is a Node program; this file runs
+// in the browser-like test environment).
+let serviceProcess: ChildProcess | undefined;
+const service = { origin: '' };
 beforeAll(async () => {
-  service = await startService();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  serviceProcess = child;
+  service.origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const at = /at (http:\/\/[\d.]+:\d+)\//.exec(out);
+      if (at) resolve(at[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in service stopped (${code})`)));
+  });
+}, 30_000);
+afterAll(() => {
+  serviceProcess?.kill();
 });
-afterAll(() => service.close());
 
 let mainBloc: MainBloc;
 let view: ReturnType<typeof render> | undefined;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await service.raw('/__test/reset', { method: 'POST' });
+  await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
   setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
   SpUtil._resetForTest();
   HttpUtil._resetForTest();
@@ -49,13 +66,15 @@ afterEach(() => {
 });
 
 const control = (path: string, body: unknown) =>
-  service.raw(`/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${service.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 /** The route layer on top. */
 const top = () => {
   const layers = document.querySelectorAll<HTMLElement>('.nav-layer:not([inert])');
   return within(layers[layers.length - 1]!);
 };
+/** Waits for a control on the top layer. */
+const onTop = (role: string, name: string) => waitFor(() => top().getByRole(role, { name }));
 const pages = () => appNavigator.stack().filter((r) => r.kind === 'page').length;
 const toast = () => document.querySelector('[data-testid="toast"]')?.textContent;
 
@@ -68,7 +87,7 @@ function open(path: string): Promise<unknown> {
 }
 
 async function fill(label: string, text: string) {
-  const input = await top().findByLabelText(label);
+  const input = await waitFor(() => top().getByLabelText(label));
   fireEvent.change(input, { target: { value: text } });
 }
 
@@ -97,15 +116,16 @@ describe('sign-in page', () => {
 
   it('closes when registration closes with 1, and stays when registration is left by its back arrow', async () => {
     const signIn = open('/login_page');
-    fireEvent.click(await top().findByRole('button', { name: '注册账号' }));
-    await top().findByRole('heading', { name: '账号注册' });
+    fireEvent.click(await onTop('button', '注册账号'));
+    await onTop('heading', '账号注册');
     fireEvent.click(top().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(pages()).toBe(1));
     expect(console.log).toHaveBeenCalledWith('register_page closed with null');
 
-    fireEvent.click(await top().findByRole('button', { name: '注册账号' }));
+    fireEvent.click(await onTop('button', '注册账号'));
+    await onTop('heading', '账号注册');
     await fill('手机号', '13700001234');
-    fireEvent.click(await top().findByTestId('sms-code-button'));
+    fireEvent.click(await waitFor(() => top().getByTestId('sms-code-button')));
     await waitFor(() => expect(toast()).toBe('获取成功'));
     await fill('验证码', '123456');
     await fill('密码', 'start2025');
@@ -123,8 +143,8 @@ describe('sign-in page', () => {
 describe('reset page', () => {
   it('"设置成功" after the overlay was tapped away closes only the reset page', async () => {
     void open('/login_page');
-    fireEvent.click(await top().findByRole('button', { name: '忘记密码' }));
-    await top().findByRole('heading', { name: '设置新密码' });
+    fireEvent.click(await onTop('button', '忘记密码'));
+    await onTop('heading', '设置新密码');
     await fill('手机号', '13800138000');
     await fill('验证码', '123456');
     await fill('新密码', 'fresh2025');
