@@ -3,50 +3,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
-import { LogsInterceptors } from '../../net/interceptor/log_interceptor';
 import { NavigatorHost } from '../../platform/navigator';
-import { memoryStore, setStoresForTest } from '../../platform/storage';
 import { hideToast } from '../../platform/toast';
 import { appNavigator } from '../../route/app_navigator';
 import { Routers } from '../../route/routers';
-import { HttpUtil } from '../../utils/http_util';
 import { SpUtil } from '../../utils/sp_util';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { serviceForEachTest } from '../../test_service';
 
-// The stand-in service in test mode, in its own process (it is a Node program; this file runs
-// in the browser-like test environment).
-let serviceProcess: ChildProcess | undefined;
-const service = { origin: '' };
-beforeAll(async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  serviceProcess = child;
-  service.origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const at = /at (http:\/\/[\d.]+:\d+)\//.exec(out);
-      if (at) resolve(at[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in service stopped (${code})`)));
-  });
-}, 30_000);
-afterAll(() => {
-  serviceProcess?.kill();
-});
-
+const service = serviceForEachTest();
 let mainBloc: MainBloc;
 let view: ReturnType<typeof render> | undefined;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${service.origin}/__test/reset`, { method: 'POST' });
-  setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
-  SpUtil._resetForTest();
-  HttpUtil._resetForTest();
-  HttpUtil.initOptions(`${service.origin}/index.php`);
-  HttpUtil.setInterceptors([new LogsInterceptors()]);
   mainBloc = new MainBloc();
   view = render(
     <BlocProvider bloc={mainBloc} userDispose={false} child={<NavigatorHost navigator={appNavigator} root={<p>首页</p>} systemBack={false} />} />,
@@ -62,11 +31,7 @@ afterEach(() => {
   view?.unmount();
   mainBloc.dispose();
   hideToast();
-  setStoresForTest();
 });
-
-const control = (path: string, body: unknown) =>
-  fetch(`${service.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 /** The route layer on top. */
 const top = () => {
@@ -98,7 +63,7 @@ describe('sign-in page', () => {
     void open('/login_page');
     await fill('手机号', '13800138000');
     await fill('密码', 'daka2025');
-    await control('fault', { path: '/api/user/loginForApp', fault: { kind: 'delay', ms: 300, times: 2 } });
+    await service.control('fault', { path: '/api/user/loginForApp', fault: { kind: 'delay', ms: 300, times: 2 } });
 
     fireEvent.click(top().getByRole('button', { name: '登录' }));
     fireEvent.click(await screen.findByTestId('busy-overlay')); // any tap closes the overlay
@@ -148,7 +113,7 @@ describe('reset page', () => {
     await fill('手机号', '13800138000');
     await fill('验证码', '123456');
     await fill('新密码', 'fresh2025');
-    await control('fault', { path: '/api/user/resetPassword', fault: { kind: 'delay', ms: 200, times: 1 } });
+    await service.control('fault', { path: '/api/user/resetPassword', fault: { kind: 'delay', ms: 200, times: 1 } });
     fireEvent.click(top().getByRole('button', { name: '完成' }));
     fireEvent.click(await screen.findByTestId('busy-overlay'));
     await waitFor(() => expect(toast()).toBe('设置成功'));
