@@ -1,44 +1,20 @@
 // The toolkit in a real browser: history back, the toast's place, design units, the frame.
-// The test builds its own small page (e2e/platform) and serves it beside the app.
+// The test builds its own small page (e2e/platform/demo.tsx) and serves it beside the app.
 import { test, expect, type Page } from '@playwright/test';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { buildTestPage, type TestPage } from './support/test_page';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-let outDir = '';
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.map': 'application/json' };
+let demo: TestPage | undefined;
 
 test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'platform-demo-'));
-  await build({
-    configFile: false,
-    root: join(here, 'platform'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
+  demo = await buildTestPage('platform', 'demo.tsx');
 });
 
 test.afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await demo?.dispose();
 });
 
 async function open(page: Page) {
-  await page.route('**/__platform/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/__platform\/?/, '') || 'index.html';
-    const file = join(outDir, path);
-    if (!file.startsWith(outDir)) return route.abort();
-    const body = await readFile(file).catch(() => undefined);
-    if (!body) return route.fulfill({ status: 404 });
-    await route.fulfill({ body, contentType: types[extname(file)] ?? 'application/octet-stream' });
-  });
-  await page.goto('/__platform/index.html');
-  await expect(page.getByText('首页')).toBeVisible();
+  await demo!.open(page, '首页');
 }
 
 const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');

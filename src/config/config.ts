@@ -1,6 +1,5 @@
 // What the app knows about itself: display name, version name, build number, client kind.
-import { App } from '@capacitor/app';
-import { runtimePlatform } from '../platform/device';
+import { getPackageInfo, setWebPackageInfo } from '../platform/package_info';
 import { Util } from '../utils/common_util';
 
 let client: string | undefined;
@@ -24,21 +23,22 @@ export class Config {
    * values stay.
    */
   static initConfig(): Promise<void> {
-    return packageInfo().then(
+    // A native shell reports its own package; the web build reports what the build put in.
+    setWebPackageInfo({
+      appName: __APP_NAME__,
+      packageName: 'web',
+      versionName: __APP_VERSION_NAME__,
+      buildNumber: __APP_BUILD_NUMBER__,
+    });
+    return getPackageInfo().then(
       (info) => {
-        Config.versionName = info.version;
-        Config.versionCode = info.build;
-        Config.appName = info.name;
+        Config.versionName = info.versionName;
+        Config.versionCode = info.buildNumber;
+        Config.appName = info.appName;
       },
       () => undefined,
     );
   }
-}
-
-async function packageInfo(): Promise<{ name: string; version: string; build: string }> {
-  // A native shell knows its package; the web build carries what the build put in.
-  if (runtimePlatform() !== 'web') return App.getInfo();
-  return { name: __APP_NAME__, version: __APP_VERSION_NAME__, build: __APP_BUILD_NUMBER__ };
 }
 
 /** Forgets the client kind (tests that switch the platform). */

@@ -35,7 +35,9 @@ export function ModalFrame({ kind, onBarrierTap, children }: FrameProps) {
   return (
     <>
       <div className="modal-barrier" data-testid="modal-barrier" onClick={onBarrierTap} />
-      <div className={kind === 'sheet' ? 'modal-sheet-content' : 'modal-dialog-content'}>{children}</div>
+      <div className={kind === 'sheet' ? 'modal-sheet-content' : 'modal-dialog-content'}>
+        {children}
+      </div>
     </>
   );
 }

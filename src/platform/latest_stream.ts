@@ -50,7 +50,11 @@ export class LatestStream<T> {
   }
 
   /** Starts listening; returns the function that stops it (safe to call more than once). */
-  listen(onValue: (value: T) => void, onError?: (error: string) => void, onDone?: () => void): () => void {
+  listen(
+    onValue: (value: T) => void,
+    onError?: (error: string) => void,
+    onDone?: () => void,
+  ): () => void {
     const sub: Subscriber<T> = { active: true, onValue, onError, onDone };
     if (this.latestEvent.kind !== 'none') this.enqueue({ sub, event: this.latestEvent });
     if (this.closed) {

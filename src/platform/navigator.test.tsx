@@ -1,7 +1,14 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorHost, ROOT_ROUTE_ID, useNavigator, useRoute, type RouteNavigator } from './navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  ROOT_ROUTE_ID,
+  useNavigator,
+  useRoute,
+  type RouteNavigator,
+} from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -231,7 +238,8 @@ describe('Modal dialog and bottom sheet', () => {
 });
 
 describe('Browser history', () => {
-  const popped = () => new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
+  const popped = () =>
+    new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
 
   it('pushes one entry per route, closes the top route on history back, and pops the entry of a route closed by the app', async () => {
     const navigator = mount(true);

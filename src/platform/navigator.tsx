@@ -108,7 +108,11 @@ export class Navigator {
   private traversing = false;
   private holdSync = false;
 
-  push<T = unknown>(kind: RouteKind, content: RouteContent<T>, options: PushOptions = {}): RouteHandle<T> {
+  push<T = unknown>(
+    kind: RouteKind,
+    content: RouteContent<T>,
+    options: PushOptions = {},
+  ): RouteHandle<T> {
     const id = this.nextId++;
     let settle!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
@@ -121,7 +125,8 @@ export class Navigator {
       close: (value?: T) => this.closeRoute(id, value),
       isOpen: () => this.findOpen(id) !== undefined,
     };
-    const replaced = kind === 'page' && options.replace ? this.pageToReplace(options.owner) : undefined;
+    const replaced =
+      kind === 'page' && options.replace ? this.pageToReplace(options.owner) : undefined;
     const entry: Entry = {
       id,
       kind,
@@ -365,7 +370,7 @@ const rootHandle: RouteHandle<never> = {
 
 const CSS = `
 .nav-host{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
-.nav-layer{position:absolute;inset:0;display:flex;flex-direction:column;overflow:auto;overscroll-behavior:contain}
+.nav-layer{position:absolute;inset:0;display:flex;flex-direction:column;overflow:auto;overscroll-behavior:contain;isolation:isolate}
 .nav-layer:focus{outline:none}
 .nav-page{background:#fff}
 .nav-modal{overflow:hidden;display:block}
@@ -415,9 +420,20 @@ export function NavigatorHost({ root, navigator: given, systemBack = true }: Nav
   );
 }
 
-function RouteLayer({ entry, nav, hidden, inert }: { entry: Entry; nav: Navigator; hidden: boolean; inert: boolean }) {
+function RouteLayer({
+  entry,
+  nav,
+  hidden,
+  inert,
+}: {
+  entry: Entry;
+  nav: Navigator;
+  hidden: boolean;
+  inert: boolean;
+}) {
   const value = useMemo(() => ({ navigator: nav, handle: entry.handle }), [nav, entry.handle]);
-  const phaseClass = entry.phase === 'entering' ? ' nav-enter' : entry.phase === 'exiting' ? ' nav-exit' : '';
+  const phaseClass =
+    entry.phase === 'entering' ? ' nav-enter' : entry.phase === 'exiting' ? ' nav-exit' : '';
   const modal = entry.kind !== 'page';
   const closeByBarrier = () => {
     if (entry.barrierDismissible) entry.handle.close();
@@ -434,7 +450,10 @@ function RouteLayer({ entry, nav, hidden, inert }: { entry: Entry; nav: Navigato
       focusOnOpen={entry.phase !== 'exiting'}
     >
       {modal ? (
-        <ModalFrame kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'} onBarrierTap={closeByBarrier}>
+        <ModalFrame
+          kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'}
+          onBarrierTap={closeByBarrier}
+        >
           {entry.element}
         </ModalFrame>
       ) : (
@@ -456,7 +475,17 @@ interface LayerProps {
   children: ReactNode;
 }
 
-function Layer({ className, hidden, inert, value, kind, label, ms, focusOnOpen, children }: LayerProps) {
+function Layer({
+  className,
+  hidden,
+  inert,
+  value,
+  kind,
+  label,
+  ms,
+  focusOnOpen,
+  children,
+}: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A new route takes the focus; when it goes, the focus returns to where it was.
   useLayoutEffect(() => {

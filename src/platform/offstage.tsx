@@ -8,7 +8,13 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
     <div
       inert={hidden}
       aria-hidden={hidden || undefined}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hidden ? 'hidden' : 'visible' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
     >
       {children}
     </div>

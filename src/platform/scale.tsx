@@ -7,7 +7,15 @@
 //
 // AppFrame is the phone's screen: the whole window on a phone, a centred phone-width column at
 // full height on a wide desktop window.
-import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ensureStyle } from './style_sheet';
 
 export const DESIGN_WIDTH = 750;

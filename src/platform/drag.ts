@@ -1,0 +1,88 @@
+// Vertical drags on an element, from a finger (touch events) or a mouse (pointer events), told
+// as the distance moved since the drag began. Shared by pull-to-refresh and the end-of-list
+// detector, so both read a gesture the same way.
+
+export interface DragHandlers {
+  /** A drag begins on `target` (a finger goes down, or the main mouse button). */
+  onStart?(target: EventTarget | null): void;
+  /**
+   * The pointer moved; `dy` is positive downwards, measured from the start. Return true to claim
+   * the move: the browser then does not scroll for it.
+   */
+  onMove?(dy: number): boolean | void;
+  /** The drag ended (lifted) or was cancelled by the browser. */
+  onEnd?(cancelled: boolean): void;
+}
+
+/** Starts listening; returns the function that stops. */
+export function trackVerticalDrag(el: HTMLElement, handlers: DragHandlers): () => void {
+  let touchY: number | undefined;
+  let mouseY: number | undefined;
+  let mouseMoved = false;
+
+  const touchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (!t || e.touches.length > 1) return;
+    touchY = t.clientY;
+    handlers.onStart?.(e.target);
+  };
+  const touchMove = (e: TouchEvent) => {
+    const t = e.touches[0];
+    if (touchY === undefined || !t) return;
+    if (handlers.onMove?.(t.clientY - touchY) === true && e.cancelable) e.preventDefault();
+  };
+  const touchEnd = (e: TouchEvent) => {
+    if (touchY === undefined) return;
+    touchY = undefined;
+    handlers.onEnd?.(e.type === 'touchcancel');
+  };
+
+  const mouseMove = (e: PointerEvent) => {
+    if (mouseY === undefined) return;
+    const dy = e.clientY - mouseY;
+    if (Math.abs(dy) > 3) mouseMoved = true;
+    if (handlers.onMove?.(dy) === true) e.preventDefault();
+  };
+  const mouseUp = (e: PointerEvent) => {
+    if (mouseY === undefined) return;
+    mouseY = undefined;
+    window.removeEventListener('pointermove', mouseMove);
+    window.removeEventListener('pointerup', mouseUp);
+    window.removeEventListener('pointercancel', mouseUp);
+    handlers.onEnd?.(e.type === 'pointercancel');
+  };
+  const mouseDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    mouseY = e.clientY;
+    mouseMoved = false;
+    handlers.onStart?.(e.target);
+    window.addEventListener('pointermove', mouseMove);
+    window.addEventListener('pointerup', mouseUp);
+    window.addEventListener('pointercancel', mouseUp);
+  };
+  // A mouse drag is not a click on the row it started on.
+  const click = (e: MouseEvent) => {
+    if (!mouseMoved) return;
+    mouseMoved = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  el.addEventListener('touchstart', touchStart, { passive: true });
+  el.addEventListener('touchmove', touchMove, { passive: false });
+  el.addEventListener('touchend', touchEnd);
+  el.addEventListener('touchcancel', touchEnd);
+  el.addEventListener('pointerdown', mouseDown);
+  el.addEventListener('click', click, true);
+  return () => {
+    el.removeEventListener('touchstart', touchStart);
+    el.removeEventListener('touchmove', touchMove);
+    el.removeEventListener('touchend', touchEnd);
+    el.removeEventListener('touchcancel', touchEnd);
+    el.removeEventListener('pointerdown', mouseDown);
+    el.removeEventListener('click', click, true);
+    window.removeEventListener('pointermove', mouseMove);
+    window.removeEventListener('pointerup', mouseUp);
+    window.removeEventListener('pointercancel', mouseUp);
+  };
+}

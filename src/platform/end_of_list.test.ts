@@ -1,0 +1,97 @@
+import { fireEvent } from '@testing-library/react';
+import { watchEndOfList } from './end_of_list';
+
+/** A scroll box with a given content height in a 500 px high box. */
+function box(contentHeight: number, boxHeight = 500) {
+  const el = document.createElement('div');
+  let top = 0;
+  Object.defineProperty(el, 'clientHeight', { get: () => boxHeight });
+  Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(contentHeight, boxHeight) });
+  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
+  document.body.append(el);
+  const scrollTo = (y: number) => {
+    top = y;
+    fireEvent.scroll(el);
+  };
+  const drag = (...ys: number[]) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+    for (const y of ys) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+  return { el, scrollTo, drag };
+}
+
+describe('end of list', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('never fires by itself, neither for a short list nor for one already at its end', () => {
+    for (const height of [100, 2000]) {
+      const b = box(height);
+      if (height > 500) b.el.scrollTop = 1500;
+      const onEnd = vi.fn();
+      const stop = watchEndOfList(b.el, onEnd);
+      expect(onEnd).not.toHaveBeenCalled();
+      stop();
+    }
+  });
+
+  it('fires once per arrival at the end of a long list, again after leaving and coming back', () => {
+    const b = box(2000);
+    const onEnd = vi.fn();
+    watchEndOfList(b.el, onEnd);
+    b.scrollTo(800);
+    expect(onEnd).not.toHaveBeenCalled();
+    b.scrollTo(1500);
+    b.scrollTo(1500);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    b.scrollTo(1400);
+    b.scrollTo(1500);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a new drag towards the end while the list stands there, once per drag', () => {
+    const b = box(2000);
+    const onEnd = vi.fn();
+    watchEndOfList(b.el, onEnd);
+    b.scrollTo(1500);
+    b.drag(390, 350, 300);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a drag up', (b: ReturnType<typeof box>) => b.drag(380, 300), 1],
+    ['two drags up', (b: ReturnType<typeof box>) => (b.drag(380, 300), b.drag(380, 300)), 2],
+    ['a drag down (a pull at the top)', (b: ReturnType<typeof box>) => b.drag(420, 500), 0],
+    ['a tiny move', (b: ReturnType<typeof box>) => b.drag(395), 0],
+    ['a wheel turn down', (b: ReturnType<typeof box>) => fireEvent.wheel(b.el, { deltaY: 100 }), 1],
+    [
+      'a mouse drag up',
+      (b: ReturnType<typeof box>) => {
+        fireEvent.pointerDown(b.el, { pointerType: 'mouse', button: 0, clientY: 400 });
+        fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+        fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+      },
+      1,
+    ],
+  ])('a list shorter than its box: %s fires %i time(s)', (_name, act, times) => {
+    const b = box(100);
+    const onEnd = vi.fn();
+    watchEndOfList(b.el, onEnd);
+    act(b);
+    expect(onEnd).toHaveBeenCalledTimes(times);
+  });
+
+  it('ignores drags on a short list that is not always draggable, and scrolls of a hidden list', () => {
+    const short = box(100);
+    const onShort = vi.fn();
+    watchEndOfList(short.el, onShort, { shortListCounts: false });
+    short.drag(380, 300);
+    expect(onShort).not.toHaveBeenCalled();
+
+    const hidden = box(0, 0);
+    const onHidden = vi.fn();
+    watchEndOfList(hidden.el, onHidden);
+    hidden.scrollTo(0);
+    expect(onHidden).not.toHaveBeenCalled();
+  });
+});

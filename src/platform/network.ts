@@ -1,0 +1,61 @@
+// Network-state events. Native and web both go through @capacitor/network (its web side follows
+// the browser's online/offline events); tests can report a state of their own.
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+export type ConnectionType = ConnectionStatus['connectionType'];
+export interface NetworkStatus {
+  connected: boolean;
+  connectionType: ConnectionType;
+}
+export type NetworkListener = (status: NetworkStatus) => void;
+
+const listeners = new Set<NetworkListener>();
+let handle: Promise<PluginListenerHandle> | undefined;
+
+function tell(status: NetworkStatus): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(status);
+    } catch (e) {
+      console.error('network listener failed', e);
+    }
+  }
+}
+
+/** Listens to every change of the network state; returns the function that stops listening. */
+export function onNetworkChange(listener: NetworkListener): () => void {
+  listeners.add(listener);
+  if (!handle) {
+    handle = Network.addListener('networkStatusChange', (s) =>
+      tell({ connected: s.connected, connectionType: s.connectionType }),
+    );
+    handle.catch((e) => console.warn('network state events unavailable', e));
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && handle) {
+      const h = handle;
+      handle = undefined;
+      h.then((x) => x.remove()).catch(() => undefined);
+    }
+  };
+}
+
+/** The present state; an unknown state when the platform cannot say. */
+export async function getNetworkStatus(): Promise<NetworkStatus> {
+  try {
+    const s = await Network.getStatus();
+    return { connected: s.connected, connectionType: s.connectionType };
+  } catch {
+    return { connected: true, connectionType: 'unknown' };
+  }
+}
+
+/** For tests: reports a change of the network state to every listener, as the platform would. */
+export function setNetworkForTest(
+  connected: boolean,
+  connectionType: ConnectionType = connected ? 'wifi' : 'none',
+): void {
+  tell({ connected, connectionType });
+}

@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react';
+import { useRoute } from '../platform/navigator';
+import { SpUtil } from '../utils/sp_util';
+import { FluroConvertUtils } from '../utils/fluro_util';
+import { renderApp, settle } from '../ui/widget/test_support';
+import { decodedParam, integerParam, parseRoutePath, RouteNotFoundError, Routers, RouteTable, rawParam } from './routers';
+
+function Named({ name }: { name: string }) {
+  const route = useRoute<number>();
+  return <button onClick={() => route.close(1)}>{name}</button>;
+}
+
+let app: ReturnType<typeof renderApp>;
+beforeEach(async () => {
+  const table = new RouteTable();
+  table.define({ path: '/login_page', page: () => Named, params: () => ({ name: '登录页' }) });
+  table.define({ path: '/wallet_page', page: () => Named, params: () => ({ name: '钱包页' }) });
+  Routers.router = table;
+  await SpUtil.getInstance();
+  SpUtil.remove('user_token');
+  app = renderApp();
+});
+afterEach(() => app.cleanup());
+
+const shown = async (name: string) => {
+  await settle();
+  return screen.queryByText(name) !== null;
+};
+
+describe('Routers.goPage', () => {
+  it.each([
+    ['no token, checked', '', true, '登录页'],
+    ['empty token counts as none', '', undefined, '登录页'],
+    ['no token, checkToken false', '', false, '钱包页'],
+    ['token stored', 't0k', true, '钱包页'],
+  ])('%s opens %s', async (_, token, checkToken, expected) => {
+    if (token) SpUtil.putString('user_token', token);
+    void Routers.goPage('/wallet_page', checkToken === undefined ? {} : { checkToken });
+    expect(await shown(expected)).toBe(true);
+    expect(app.stack()).toEqual(['page']);
+  });
+
+  it('waits for the store before it reads the token', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const real = SpUtil.getInstance.bind(SpUtil);
+    vi.spyOn(SpUtil, 'getInstance').mockImplementation(() => gate.then(real));
+    void Routers.goPage('/wallet_page');
+    SpUtil.putString('user_token', 'later');
+    expect(await shown('钱包页')).toBe(false);
+    open();
+    expect(await shown('钱包页')).toBe(true);
+  });
+
+  it('completes with the result the page closes with', async () => {
+    const result = Routers.goPage<number>('/wallet_page', { checkToken: false });
+    await settle();
+    act(() => screen.getByText('钱包页').click());
+    await expect(result).resolves.toBe(1);
+  });
+
+  it('an unknown path opens nothing, writes the path to the console and fails carrying it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const result = Routers.goPage('/nowhere?x=1', { checkToken: false });
+    await expect(result).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(result).rejects.toMatchObject({ path: '/nowhere' });
+    expect(log.mock.calls.some((c) => String(c[0]).includes('/nowhere'))).toBe(true);
+    expect(app.stack()).toEqual([]);
+  });
+});
+
+describe('route query', () => {
+  it('splits at the first "?", takes first values, decodes "+" and escapes, decodes encoded texts', () => {
+    const name = FluroConvertUtils.fluroCnParamsEncode('早起 打卡');
+    const { path, query } = parseRoutePath(`/clock_page?projectId=12&projectName=${name}&projectId=13&accountNo=a+b%2Bc?d`);
+    expect(path).toBe('/clock_page');
+    expect(integerParam(query, 'projectId')).toBe(12);
+    expect(decodedParam(query, 'projectName')).toBe('早起 打卡');
+    expect(rawParam(query, 'accountNo')).toBe('a b+c?d');
+  });
+
+  it.each(['[1,2', '{"a":1}', '[255]', 'abc'])('a value that is not an encoded text (%s) gives the empty text', (bad) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(decodedParam(parseRoutePath(`/web_view_page?title=${encodeURIComponent(bad)}`).query, 'title')).toBe('');
+  });
+
+  it('a missing or non-integer projectId gives no number', () => {
+    expect(integerParam(parseRoutePath('/clock_page?projectId=1.5').query, 'projectId')).toBeUndefined();
+    expect(integerParam(parseRoutePath('/clock_page').query, 'projectId')).toBeUndefined();
+  });
+
+  it('the app table holds the web page route', () => {
+    expect(Routers.configureRouters().paths()).toContain('/web_view_page');
+  });
+});

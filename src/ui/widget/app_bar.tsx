@@ -1,0 +1,80 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { MdArrowBackIosNew } from 'react-icons/md';
+import { useRoute } from '../../platform/navigator';
+import { colors } from '../theme';
+
+/** Height of the title bar in logical pixels (the toolkit's own bar would ask for 56). */
+export const APP_BAR_HEIGHT = 48;
+
+export interface WAppBarProps {
+  title?: string;
+  /** Shadow depth under the bar (0.0, 0.5 or 1.0 in practice). */
+  elevation?: number;
+  /** Show the back arrow, which closes the page that holds the bar. */
+  showLeading?: boolean;
+  /** One part at the right end. */
+  action?: ReactNode;
+  centerTitle?: boolean;
+  /** Background of the bar. */
+  color?: string;
+}
+
+const titleColor = '#000000';
+
+function shadowFor(elevation: number): string | undefined {
+  if (elevation <= 0) return undefined;
+  const y = Math.max(0.5, elevation);
+  return `0 ${y}px ${y * 3}px rgba(0,0,0,0.10), 0 ${Math.min(y, 1) * 0.5}px 0 rgba(0,0,0,0.06)`;
+}
+
+/** The title bar of a page: 48 logical pixels high, the title in black. */
+export function WAppBar({
+  title,
+  elevation = 0.0,
+  showLeading = true,
+  action,
+  centerTitle = true,
+  color = colors.white,
+}: WAppBarProps) {
+  const route = useRoute();
+  const bar: CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    height: APP_BAR_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    background: color,
+    boxShadow: shadowFor(elevation),
+    color: titleColor,
+  };
+  const titleStyle: CSSProperties = {
+    fontSize: 17,
+    fontWeight: 600,
+    color: titleColor,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    ...(centerTitle
+      ? { position: 'absolute', left: 64, right: 64, textAlign: 'center' }
+      : { flex: 1, minWidth: 0, paddingLeft: showLeading ? 0 : 16 }),
+  };
+  return (
+    <header role="banner" data-testid="w-app-bar" style={bar}>
+      {showLeading && (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => route.close()}
+          style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: titleColor }}
+        >
+          <MdArrowBackIosNew size={20} />
+        </button>
+      )}
+      <h1 style={{ margin: 0, ...titleStyle }}>{title}</h1>
+      {centerTitle && <span style={{ flex: 1 }} />}
+      <div data-testid="w-app-bar-action" style={{ minWidth: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: action ? 12 : 0 }}>
+        {action}
+      </div>
+    </header>
+  );
+}

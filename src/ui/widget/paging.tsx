@@ -1,0 +1,198 @@
+// The screen side of paging, the same for the five paged lists (check-in records, system
+// messages, wallet log, withdrawal history, joined projects):
+// - page 1 is asked when the screen starts, with the holder's counter at 1;
+// - at the very end of the list `_loadMore` raises the holder's counter by 1 and asks for that
+//   page (the holder refuses a page beyond the last one and sends "暂无更多", which is toasted);
+// - pull-to-refresh and the retry of the failure view set the counter to 1 and ask for page 1;
+// - while a page is on its way no further page is asked;
+// - the view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading; no page object or
+//   no rows -> Empty; otherwise the optional fixed header over the virtualized list.
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { StatusBloc } from '../../bloc/status_bloc';
+import { Status } from '../../event/event';
+import { useLatest, type LatestEvent, type LatestStream } from '../../platform/latest_stream';
+import { showToast } from '../../platform/toast';
+import { VirtualList } from '../../platform/virtual_list';
+import { colors } from '../theme';
+import { Empty, ErrorView, Loading } from './placeholders';
+import { useStatusChannel, type StatusChannelOptions } from './status_channel';
+
+/** The envelope of a paged list: its `data` is the page object, whose `data` holds the rows. */
+export interface PagedEnvelope<Row> {
+  data?: { data?: readonly Row[] | null } | null;
+}
+
+/** Asks for one page; the promise ends when the answer has been handled (undefined: refused). */
+export type PageLoader = (statusBloc: StatusBloc, page: number) => Promise<unknown> | undefined | void;
+
+export interface PagingSource<E> {
+  /** The holder's list stream. */
+  stream: LatestStream<E>;
+  load: PageLoader;
+  /** The holder's page counter. */
+  getPage: () => number;
+  setPage: (page: number) => void;
+  /** For tests: the busy-overlay opener of the status channel. */
+  statusOptions?: StatusChannelOptions;
+}
+
+/**
+ * The getter and setter of a holder's page counter field, for `getPage`/`setPage`:
+ * `{...pageCounter(clockBloc, 'clockListPage')}`.
+ */
+export function pageCounter<K extends string>(holder: Record<K, number>, key: K): Pick<PagingSource<unknown>, 'getPage' | 'setPage'> {
+  return {
+    getPage: () => holder[key],
+    setPage: (page) => {
+      holder[key] = page;
+    },
+  };
+}
+
+export interface Paging<E> {
+  readonly statusBloc: StatusBloc;
+  /** The stream's latest event. */
+  readonly latest: LatestEvent<E>;
+  /** Counter to 1, page 1; ends when that load has been handled (at once when refused). */
+  refresh(): Promise<void>;
+  /** The failure view's retry: as refresh, not awaited. */
+  retry(): void;
+  /** The end of the list was reached. */
+  _loadMore(): void;
+}
+
+/** The paging side of one list screen. */
+export function usePaging<E>(source: PagingSource<E>): Paging<E> {
+  const src = useRef(source);
+  useEffect(() => {
+    src.current = source;
+  });
+  // Whether a page is on its way: set when one is asked, cleared when its load has been handled,
+  // when the list stream or the channel's toast answers (a holder that gives nothing to wait for).
+  const waiting = useRef(false);
+  const { statusBloc } = useStatusChannel((event) => {
+    if (event.status !== Status.showToast) return;
+    waiting.current = false;
+    showToast(String(event.message));
+  }, source.statusOptions);
+
+  const ask = useCallback(
+    (page: number): Promise<void> => {
+      waiting.current = true;
+      const pending = src.current.load(statusBloc, page);
+      if (!pending) return Promise.resolve();
+      const done = () => {
+        waiting.current = false;
+      };
+      return pending.then(done, done);
+    },
+    [statusBloc],
+  );
+
+  const refresh = useCallback((): Promise<void> => {
+    src.current.setPage(1);
+    return ask(1);
+  }, [ask]);
+
+  const retry = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+
+  const _loadMore = useCallback(() => {
+    if (waiting.current) return;
+    const { getPage, setPage } = src.current;
+    setPage(getPage() + 1);
+    void ask(getPage());
+  }, [ask]);
+
+  // The first page, once for the screen's life.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void ask(src.current.getPage());
+  }, [ask]);
+
+  const stream = source.stream;
+  useEffect(
+    () =>
+      stream.listen(
+        () => (waiting.current = false),
+        () => (waiting.current = false),
+      ),
+    [stream],
+  );
+
+  const latest = useLatest(stream);
+  return { statusBloc, latest, refresh, retry, _loadMore };
+}
+
+export interface PagedListOptions<E, Row> {
+  /** The rows of the held list; by default `data.data` of the envelope. */
+  rows?: (envelope: E) => readonly Row[] | null | undefined;
+  /** One row. */
+  itemBuild: (row: Row, index: number) => ReactNode;
+  /** Pull-to-refresh around the list (default true). */
+  refreshable?: boolean;
+  /** The list can be dragged also when its rows do not fill it (default true). */
+  alwaysDraggable?: boolean;
+  /** A part that stays above the list while it scrolls (shown only with rows). */
+  header?: ReactNode;
+  /** A thin divider between rows (default true), or a part of its own. */
+  divider?: boolean | ReactNode;
+  /** Estimated row height in logical pixels, for the virtualized list. */
+  estimateRowHeight?: number;
+  /** Background of the list. */
+  background?: string;
+}
+
+export type PagedListProps<E, Row> = PagingSource<E> & PagedListOptions<E, Row>;
+
+function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined {
+  return (envelope as PagedEnvelope<Row> | null | undefined)?.data?.data;
+}
+
+/** A paged list screen body: the stream view's four cases around the virtualized list. */
+export function PagedList<E, Row>(props: PagedListProps<E, Row>) {
+  const paging = usePaging<E>(props);
+  const { latest } = paging;
+  if (latest.kind === 'error') return <ErrorView message={latest.error} buttonText="重新加载" click={paging.retry} />;
+  if (latest.kind === 'none') return <Loading />;
+  const rows = (props.rows ?? defaultRows<Row>)(latest.value);
+  if (!rows || rows.length === 0) return <Empty />;
+  return <RowList {...props} rows={rows} paging={paging} />;
+}
+
+type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & { rows: readonly Row[]; paging: Paging<E> };
+
+function RowList<E, Row>({
+  rows,
+  paging,
+  itemBuild,
+  refreshable = true,
+  alwaysDraggable = true,
+  header,
+  divider = true,
+  estimateRowHeight = 64,
+  background = colors.white,
+}: RowListProps<E, Row>) {
+  const separator: ReactNode =
+    divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? undefined : divider;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
+      {header}
+      <div data-testid="paged-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <VirtualList
+          items={rows}
+          renderItem={itemBuild}
+          separator={separator}
+          estimateRowHeight={estimateRowHeight}
+          alwaysScrollable={alwaysDraggable}
+          onRefresh={refreshable ? paging.refresh : undefined}
+          refreshDisplacement={40}
+          onEndReached={paging._loadMore}
+        />
+      </div>
+    </div>
+  );
+}
