@@ -91,9 +91,15 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
+const LoginPage = lazy(() => import('../ui/login/login_page').then((m) => ({ default: m.LoginPage })));
+const RegisterPage = lazy(() => import('../ui/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const RePwdPage = lazy(() => import('../ui/login/resetpwd_page').then((m) => ({ default: m.RePwdPage })));
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
+  { path: '/login_page', page: () => LoginPage },
+  { path: '/register_page', page: () => RegisterPage },
+  { path: '/reset_pwd_page', page: () => RePwdPage },
   {
     path: '/web_view_page',
     page: () => WebViewPage,

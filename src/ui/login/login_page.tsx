@@ -10,7 +10,6 @@ import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Routers } from '../../route/routers';
-import { openPage } from '../other/open_page';
 import { WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
@@ -71,6 +70,9 @@ export function LoginPage() {
     );
   };
 
+  // The reset page closes without a result: the user is back here and signs in.
+  const _resetPwd = () => void Routers.goPage('/reset_pwd_page', { checkToken: false }).catch(() => undefined);
+
   return (
     <div style={formPage}>
       <WAppBar title="登录" elevation={0} />
@@ -103,7 +105,7 @@ export function LoginPage() {
           <button type="button" style={linkStyle} onClick={_register}>
             注册账号
           </button>
-          <button type="button" style={linkStyle} onClick={() => openPage('/reset_pwd_page', { checkToken: false })}>
+          <button type="button" style={linkStyle} onClick={_resetPwd}>
             忘记密码
           </button>
         </div>
