@@ -23,15 +23,15 @@ test('signed out, a page that needs sign-in opens the sign-in page; refusals, th
   const login = top(page);
   await expect(login.getByRole('heading', { name: '登录' })).toBeVisible();
 
-  const mobile = login.getByLabel('手机号');
-  const password = login.getByLabel('密码');
-  const signIn = login.getByRole('button', { name: '登录' });
+  const mobile = login.getByLabel('手机号', { exact: true });
+  const password = login.getByLabel('密码', { exact: true });
+  const signIn = login.getByRole('button', { name: '登录', exact: true });
   await expect(mobile).toHaveAttribute('inputmode', 'tel');
 
   // Validation, in its order; nothing is sent.
   await signIn.click();
   await expectToast(page, '请填写正确的手机号');
-  await mobile.fill('1380013800a0'); // the letter is dropped, the 12th character refused
+  await mobile.pressSequentially('1380013800a00'); // the letter is dropped, the 12th digit refused
   await expect(mobile).toHaveValue('13800138000');
   await signIn.click();
   await expectToast(page, '请输入密码');
@@ -68,7 +68,7 @@ test('register with the SMS code: the countdown runs, both pages close and the u
   await page.goto('/');
   await page.getByRole('button', { name: '排行榜' }).click();
   await page.getByTestId('tab-1').getByRole('tab', { name: '我的邀请' }).click();
-  await page.getByTestId('tab-1').getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('tab-1').getByRole('button', { name: '登录', exact: true }).click();
   await top(page).getByRole('button', { name: '注册账号' }).click();
 
   const form = top(page);
@@ -78,7 +78,7 @@ test('register with the SMS code: the countdown runs, both pages close and the u
   await expectToast(page, '请填写正确的手机号');
   await expect(codeButton).toHaveText('获取验证码');
 
-  await form.getByLabel('手机号').fill(newMobile);
+  await form.getByLabel('手机号', { exact: true }).fill(newMobile);
   await codeButton.click();
   await expect(codeButton).toHaveText(/^(59|58) s重新获取$/);
   await expectToast(page, '获取成功');
@@ -87,9 +87,9 @@ test('register with the SMS code: the countdown runs, both pages close and the u
     expect.objectContaining({ mobile: newMobile, flag: 1 }),
   ]);
 
-  await form.getByLabel('验证码').fill(seeded.smsCode);
-  await form.getByLabel('密码').fill('start2025');
-  await form.getByRole('button', { name: '注册' }).click();
+  await form.getByLabel('验证码', { exact: true }).fill(seeded.smsCode);
+  await form.getByLabel('密码', { exact: true }).fill('start2025');
+  await form.getByRole('button', { name: '注册', exact: true }).click();
   await expectToast(page, '请同意注册协议!');
 
   // The terms open in the web page; the box stays unticked.
@@ -99,25 +99,28 @@ test('register with the SMS code: the countdown runs, both pages close and the u
   const agree = form.getByRole('checkbox', { name: '同意用户注册协议' });
   await expect(agree).toHaveAttribute('aria-checked', 'false');
   await agree.click();
-  await form.getByRole('button', { name: '注册' }).click();
+  await form.getByRole('button', { name: '注册', exact: true }).click();
 
   await expectToast(page, '注册成功');
-  // Registration and sign-in pages both closed: back on the ranking tab, now signed in.
+  // Registration and sign-in pages both closed: back on the ranking tab, now signed in (the
+  // user was loaded: the mine tab shows the new user's name).
   await expect(page.getByRole('heading', { name: '账号注册' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
-  await expect(page.getByTestId('tab-1').getByText('请登录后查看')).toHaveCount(0);
+  await expect(page.getByTestId('tab-1')).toBeVisible();
+  await page.getByRole('button', { name: '我的' }).click();
+  await expect(page.getByText(`用户${newMobile.slice(-4)}`)).toBeVisible();
 });
 
 test('reset the password with the SMS code, then sign in with the new one', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '系统消息' }).click();
   const login = top(page);
-  await login.getByLabel('手机号').fill(seeded.demoUser.mobile);
+  await login.getByLabel('手机号', { exact: true }).fill(seeded.demoUser.mobile);
   await login.getByRole('button', { name: '忘记密码' }).click();
 
   const form = top(page);
   await expect(form.getByRole('heading', { name: '设置新密码' })).toBeVisible();
-  await form.getByLabel('手机号').fill(seeded.demoUser.mobile);
+  await form.getByLabel('手机号', { exact: true }).fill(seeded.demoUser.mobile);
   await form.getByTestId('sms-code-button').click();
   await expectToast(page, '获取成功');
   await expect
@@ -125,7 +128,7 @@ test('reset the password with the SMS code, then sign in with the new one', asyn
     .toEqual([[seeded.demoUser.mobile, 2]]);
 
   // A tap beside the fields leaves the focus in the field on this page.
-  const code = form.getByLabel('验证码');
+  const code = form.getByLabel('验证码', { exact: true });
   await code.focus();
   await form.getByRole('heading', { name: '设置新密码' }).click();
   await expect(code).toBeFocused();
@@ -134,7 +137,7 @@ test('reset the password with the SMS code, then sign in with the new one', asyn
   await form.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '请输入正确的验证码');
   await code.fill(seeded.smsCode);
-  await form.getByLabel('新密码').fill('fresh2025');
+  await form.getByLabel('新密码', { exact: true }).fill('fresh2025');
   await form.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '设置成功');
 
@@ -142,12 +145,12 @@ test('reset the password with the SMS code, then sign in with the new one', asyn
   await expect(page.getByRole('heading', { name: '设置新密码' })).toHaveCount(0);
   const again = top(page);
   await expect(again.getByRole('heading', { name: '登录' })).toBeVisible();
-  await expect(again.getByLabel('手机号')).toHaveValue(seeded.demoUser.mobile);
-  await again.getByLabel('密码').fill(seeded.password);
-  await again.getByRole('button', { name: '登录' }).click();
+  await expect(again.getByLabel('手机号', { exact: true })).toHaveValue(seeded.demoUser.mobile);
+  await again.getByLabel('密码', { exact: true }).fill(seeded.password);
+  await again.getByRole('button', { name: '登录', exact: true }).click();
   await expectToast(page, '账号或密码错误');
-  await again.getByLabel('密码').fill('fresh2025');
-  await again.getByRole('button', { name: '登录' }).click();
+  await again.getByLabel('密码', { exact: true }).fill('fresh2025');
+  await again.getByRole('button', { name: '登录', exact: true }).click();
   await expectToast(page, '登录成功');
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
 });

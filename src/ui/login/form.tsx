@@ -512,7 +512,7 @@ export function SmsCodeButton({ label, onClick }: { label: string; onClick: () =
           minWidth: w(190),
           height: 44,
           padding: `0 ${w(4)}`,
-          color: colors.formPrimary,
+          color: colors.primary,
           fontSize: sp(28),
           fontVariantNumeric: 'tabular-nums',
           textAlign: 'right',
