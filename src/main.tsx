@@ -1,12 +1,55 @@
-import { StrictMode } from 'react';
+// The entry point and the application root.
+import { StrictMode, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './ui/app.css';
+import { BlocProvider } from './bloc/bloc_provider';
+import { MainBloc } from './bloc/main_bloc';
+import { NavigatorHost } from './platform/navigator';
+import { lockPortrait } from './platform/orientation';
+import { AppFrame } from './platform/scale';
+import { appNavigator } from './route/app_navigator';
+import { Routers, RouteTable } from './route/routers';
+import { installTestHooks, wireAlipayStandIn } from './start_up';
+import { colors } from './ui/theme';
+
+/** The primary colour 0xFF451AD4, for every part that marks a selection. */
+const PRIMARY_COLOUR = colors.primary;
+
+const frame: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  ['--primary-color' as string]: PRIMARY_COLOUR,
+};
+
+/** The application frame: the route table, the design-unit frame and the navigator on "/". */
+export function MyApp() {
+  const [root] = useState<ReactNode>(() => Routers.configureRouters(new RouteTable()).build('/'));
+  useLayoutEffect(() => {
+    document.title = '';
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <AppFrame>
+      <div data-testid="my-app" lang="zh-CN" style={frame}>
+        <NavigatorHost navigator={appNavigator} root={root} />
+      </div>
+    </AppFrame>
+  );
+}
 
 function main(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
-  createRoot(root).render(
+  installTestHooks();
+  wireAlipayStandIn();
+  // Upright and upside down only; the answer is not awaited.
+  void lockPortrait().catch(() => undefined);
+  const mainBloc = new MainBloc();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  // The toast overlay is the platform's own layer on the document (showToast works from any
+  // code, screen or not), so the tree holds the state holder around the app frame.
+  createRoot(container).render(
     <StrictMode>
-      <div />
+      <BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />
     </StrictMode>,
   );
 }

@@ -15,6 +15,7 @@ import { FluroConvertUtils } from '../utils/fluro_util';
 import { WAppBar } from '../ui/widget/app_bar';
 import { ErrorView, Loading } from '../ui/widget/placeholders';
 import { appNavigator } from './app_navigator';
+import { MainPage } from '../ui/main_page';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -92,12 +93,20 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
 const LoginPage = lazy(() => import('../ui/login/login_page').then((m) => ({ default: m.LoginPage })));
+const ClockPage = lazy(() => import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })));
 const RegisterPage = lazy(() => import('../ui/login/register_page').then((m) => ({ default: m.RegisterPage })));
 const RePwdPage = lazy(() => import('../ui/login/resetpwd_page').then((m) => ({ default: m.RePwdPage })));
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
   { path: '/login_page', page: () => LoginPage },
+  // The first page, opened by the app frame at start; never replaced.
+  { path: '/', page: () => MainPage },
+  {
+    path: '/clock_page',
+    page: () => ClockPage,
+    params: (q) => ({ projectId: integerParam(q, 'projectId'), projectName: decodedParam(q, 'projectName') }),
+  },
   { path: '/register_page', page: () => RegisterPage },
   { path: '/reset_pwd_page', page: () => RePwdPage },
   {

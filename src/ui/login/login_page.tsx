@@ -10,6 +10,7 @@ import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Routers } from '../../route/routers';
+import { openPage } from '../other/open_page';
 import { WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
@@ -71,7 +72,7 @@ export function LoginPage() {
   };
 
   // The reset page closes without a result: the user is back here and signs in.
-  const _resetPwd = () => void Routers.goPage('/reset_pwd_page', { checkToken: false }).catch(() => undefined);
+  const _resetPwd = () => openPage('/reset_pwd_page', { checkToken: false });
 
   return (
     <div style={formPage}>

@@ -9,8 +9,8 @@ import { MainBloc } from '../../bloc/main_bloc';
 import { settings } from '../../config/settings';
 import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
-import { Routers } from '../../route/routers';
 import { FluroConvertUtils } from '../../utils/fluro_util';
+import { openPage } from '../other/open_page';
 import { WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
@@ -58,15 +58,14 @@ export function RegisterPage() {
     loginBloc.register(statusBloc, { mobile, password, code, refereeId });
   };
 
-  // The terms page's result is not used; a failure to open it leaves this page as it is.
   const openTerms = () =>
-    void Routers.goPage(
+    openPage(
       '/web_view_page?url=' +
         FluroConvertUtils.fluroCnParamsEncode(settings.termsUrl) +
         '&title=' +
         FluroConvertUtils.fluroCnParamsEncode('用户协议'),
       { checkToken: false },
-    ).catch(() => undefined);
+    );
 
   return (
     <div style={formPage}>

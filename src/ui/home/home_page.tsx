@@ -1,0 +1,187 @@
+// The home tab: the challenge projects the service offers, one card each.
+import type { CSSProperties } from 'react';
+import { HiSpeakerphone } from 'react-icons/hi';
+import { BlocProvider } from '../../bloc/bloc_provider';
+import { MainBloc } from '../../bloc/main_bloc';
+import type { HomeBean, HomeBeanList } from '../../bean/home_bean';
+import { Config } from '../../config/config';
+import { useLatest } from '../../platform/latest_stream';
+import { h, sp, useScale, w } from '../../platform/scale';
+import { VirtualList } from '../../platform/virtual_list';
+import { FluroConvertUtils } from '../../utils/fluro_util';
+import { openPage } from '../other/open_page';
+import { colors, gradients } from '../theme';
+import { WAppBar } from '../widget/app_bar';
+import { Error, Loading } from '../widget/placeholders';
+import { useOnce } from '../widget/use_once';
+
+/** The notice that the home list and the project page show. */
+export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
+
+/** A red loudspeaker and the notice line. */
+export function NoticeRow() {
+  return (
+    <div
+      data-testid="notice-row"
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(20)} ${w(30)}`, color: colors.red }}
+    >
+      <HiSpeakerphone aria-hidden style={{ flex: 'none', width: sp(35), height: sp(35) }} />
+      <span style={{ fontSize: sp(24), lineHeight: 1.4 }}>{NOTICE_TEXT}</span>
+    </div>
+  );
+}
+
+export interface CircularBtnProps {
+  click?: () => void;
+  textColor?: string;
+  title: string;
+}
+
+/** The card's white pill button. */
+export function circularBtn({ click, textColor = colors.white, title }: CircularBtnProps) {
+  return (
+    <button
+      type="button"
+      onClick={() => click?.()}
+      style={{
+        minWidth: w(300),
+        height: h(76),
+        padding: `0 ${w(48)}`,
+        borderRadius: 999,
+        background: colors.white,
+        color: textColor,
+        fontSize: sp(40),
+        fontWeight: 600,
+        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** The window line: the daily check-in window, or the project's own line. */
+export function windowLine(p: HomeBean): string {
+  // A project without a line of its own is shown like one with an empty line.
+  if (p.subName === undefined || p.subName === '') {
+    return `*每天 ${p.punchStartTime ?? ''}~${p.punchEndTime ?? ''}打卡*`;
+  }
+  return `*${p.subName}`;
+}
+
+const CARD_HEIGHT = 400;
+const CARD_GAP = 30;
+
+const row: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  color: colors.white,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+};
+
+function openProject(p: HomeBean): void {
+  if (p.projectId === undefined) {
+    console.log('项目没有编号');
+    return;
+  }
+  openPage(
+    '/clock_page' + '?projectId=' + String(p.projectId) + '&projectName=' + FluroConvertUtils.fluroCnParamsEncode(p.projectName ?? ''),
+    { checkToken: false },
+  );
+}
+
+/** One project card; odd entries warm, even entries cool. */
+export function cardWidget(i: number, p: HomeBean) {
+  const warm = i % 2 === 1;
+  return (
+    <div style={{ padding: `0 ${w(30)} ${h(CARD_GAP)}` }}>
+      <article
+        data-testid="project-card"
+        data-look={warm ? 'warm' : 'cool'}
+        aria-label={p.projectName}
+        style={{
+          height: h(CARD_HEIGHT),
+          borderRadius: 10,
+          background: warm ? gradients.warm : gradients.cool,
+          boxShadow: warm ? '0 6px 16px rgba(245,71,78,0.25)' : '0 6px 16px rgba(59,91,253,0.25)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(16)} ${w(24)}`,
+        }}
+      >
+        <div style={{ ...row, fontSize: sp(42), fontWeight: 600 }}>{p.projectName}</div>
+        <div style={{ ...row, fontSize: sp(32), opacity: 0.92 }}>可瓜分挑战金</div>
+        <div style={{ ...row, fontSize: sp(70), fontWeight: 700, letterSpacing: 1 }}>
+          {p.totalAmount === undefined ? '--' : String(p.totalAmount)}
+        </div>
+        <div style={{ ...row, fontSize: sp(32) }}>{windowLine(p)}</div>
+        <div style={row}>{circularBtn({ title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
+      </article>
+    </div>
+  );
+}
+
+function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }) {
+  const scale = useScale();
+  // The indicator closes at once; the list redraws when the answer arrives.
+  const refresh = () => {
+    mainBloc.getHomeData();
+  };
+  return (
+    <VirtualList
+      aria-label="挑战项目"
+      className="home-list"
+      items={list.data ?? []}
+      header={<NoticeRow />}
+      renderItem={(p: HomeBean, i) => cardWidget(i + 1, p)}
+      itemKey={(p, i) => p.projectId ?? `at-${i}`}
+      estimateRowHeight={(CARD_HEIGHT + CARD_GAP) * scale.scaleHeight}
+      onRefresh={refresh}
+      refreshDisplacement={40}
+    />
+  );
+}
+
+export function HomePage() {
+  const mainBloc = BlocProvider.of(MainBloc);
+  useOnce(() => {
+    console.log('获取主页数据');
+    mainBloc.getHomeData();
+  });
+  const latest = useLatest(mainBloc.homeStream);
+
+  let body;
+  if (latest.kind === 'error') {
+    body = <Error message={String(latest.error)} buttonText="重新加载" click={() => mainBloc.getHomeData()} />;
+  } else if (latest.kind === 'none') {
+    body = <Loading />;
+  } else if (latest.value.data === undefined) {
+    body = <div data-testid="home-empty" style={{ flex: 1 }} />;
+  } else {
+    body = <HomeList mainBloc={mainBloc} list={latest.value} />;
+  }
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <WAppBar
+        title={Config.appName}
+        elevation={0.5}
+        showLeading={false}
+        action={
+          <button type="button" aria-label="系统消息" onClick={() => openPage('/message_system_page')} style={{ display: 'flex' }}>
+            <img src="assets/home_message.png" alt="" style={{ width: w(36), height: w(36) }} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+// The page of "/": the app's start-up (once per run) and its three bottom tabs.
+//
+// Start-up order, no step waiting for another: the service client, the package information, the
+// store of user facts, the WeChat registration, the version check ("home"), then the version and
+// network listeners. It runs during the first draw, before the tabs' own loads start, so the
+// client exists before any request; a module flag keeps it to once per run (React's development
+// mode draws twice).
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { BlocProvider } from '../bloc/bloc_provider';
+import { MainBloc } from '../bloc/main_bloc';
+import type { VersionBean } from '../bean/version_bean';
+import { Config } from '../config/config';
+import { settings } from '../config/settings';
+import { useLatest } from '../platform/latest_stream';
+import { onNetworkChange } from '../platform/network';
+import { Offstage } from '../platform/offstage';
+import { h, sp } from '../platform/scale';
+import { ensureStyle } from '../platform/style_sheet';
+import { showToast } from '../platform/toast';
+import { openUrl } from '../platform/url_opener';
+import { wechat } from '../platform/wechat';
+import { initServiceClient } from '../start_up';
+import { Util } from '../utils/common_util';
+import { SpUtil } from '../utils/sp_util';
+import { HomePage } from './home/home_page';
+import { InvitationPage } from './invitation/invitation_page';
+import { MinePage } from './mine/mine_page';
+import { showNetError } from './other/net_error';
+import { UpdateDialog } from './other/update_dialog';
+import { colors } from './theme';
+import { showWDialog } from './widget/w_dialog';
+
+function _initNet(): void {
+  initServiceClient();
+}
+
+function _initConfig(): void {
+  void Config.initConfig();
+}
+
+function _initSp(): void {
+  void SpUtil.getInstance();
+}
+
+function _initWxAndAli(): void {
+  // Nothing is registered for Alipay.
+  wechat.register(settings.wechatAppId).catch(() => undefined);
+}
+
+/** The version listener: offers a newer build, or says there is none when the settings asked. */
+export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
+  const offered = version.versionCode;
+  if (offered === undefined) return;
+  const installed = Number.parseInt(Config.versionCode, 10);
+  if (offered <= (Number.isFinite(installed) ? installed : 1)) {
+    if (mainBloc.versionPage === 'setting') showToast('当前已是最新版本');
+    return;
+  }
+  if (Util.checkPlatForm() === 2) {
+    showWDialog(<UpdateDialog data={version} />, { label: '发现新版本' });
+    return;
+  }
+  // The opener takes web addresses only and says so on the console otherwise.
+  void openUrl(version.newVersionUrl ?? '');
+}
+
+let startedWith: MainBloc | undefined;
+
+/** `_MainPageState.initState`: runs once per run (per MainBloc). */
+function startUp(mainBloc: MainBloc): void {
+  if (startedWith === mainBloc) return;
+  startedWith = mainBloc;
+  _initNet();
+  _initConfig();
+  _initSp();
+  _initWxAndAli();
+  mainBloc.getLaseVersion('home');
+  mainBloc.versionStream.listen((version) => onVersion(mainBloc, version));
+  onNetworkChange((status) => {
+    if (!status.connected) showNetError();
+  });
+}
+
+const TABS = [
+  { label: '首页', selected: 'assets/home_selected.png', unselected: 'assets/home_unselected.png' },
+  { label: '排行榜', selected: 'assets/invitation_selected.png', unselected: 'assets/invitation_unselected.png' },
+  { label: '我的', selected: 'assets/mine_selected.png', unselected: 'assets/mine_unselected.png' },
+] as const;
+
+const CSS = `
+.main-tabs-paused *,.main-tabs-paused *::before,.main-tabs-paused *::after{animation-play-state:paused!important}
+.main-bar-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-width:0}
+.main-bar-item:focus-visible{outline:2px solid var(--primary-color,${colors.primary});outline-offset:-4px;border-radius:8px}
+`;
+
+function _getPages(): ReactElement[] {
+  return [<HomePage key="home" />, <InvitationPage key="invitation" />, <MinePage key="mine" />];
+}
+
+function _getBottomIcon(index: number, currentIndex: number): ReactElement {
+  const tab = TABS[index]!;
+  return <img src={index === currentIndex ? tab.selected : tab.unselected} alt="" style={{ height: h(35), width: 'auto' }} />;
+}
+
+const bar: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  height: 56,
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  boxSizing: 'content-box',
+  background: colors.white,
+  borderTop: `1px solid ${colors.divider}`,
+};
+
+export function MainPage() {
+  const mainBloc = BlocProvider.of(MainBloc);
+  startUp(mainBloc);
+  ensureStyle('main-page', CSS);
+  // Made at the first draw and kept for the whole run.
+  const [pages] = useState(_getPages);
+  const latest = useLatest(mainBloc.currentStream);
+  const current = latest.kind === 'value' ? latest.value : 0;
+
+  return (
+    <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
+        {pages.map((page, i) => (
+          <Offstage key={i} hidden={i !== current}>
+            <div
+              className={i === current ? undefined : 'main-tabs-paused'}
+              data-testid={`tab-${i}`}
+              style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              {page}
+            </div>
+          </Offstage>
+        ))}
+      </div>
+      <nav aria-label="底部导航" style={bar}>
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            className="main-bar-item"
+            aria-current={i === current ? 'page' : undefined}
+            onClick={() => mainBloc.sendIndexCurrent(i)}
+          >
+            {_getBottomIcon(i, current)}
+            <span style={{ fontSize: sp(22), lineHeight: 1.2, color: i === current ? 'var(--primary-color)' : colors.textHint }}>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
