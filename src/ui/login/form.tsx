@@ -525,6 +525,53 @@ export function SmsCodeButton({ label, onClick }: { label: string; onClick: () =
   );
 }
 
+
+export interface SmsAccountFieldsProps {
+  mobile: string;
+  onMobile: (text: string) => void;
+  code: string;
+  onCode: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+  /** The password's hint ("请设置登录密码", "请输入新密码") and screen-reader name. */
+  passwordHint: string;
+  passwordLabel?: string;
+  /** The code button's label and tap (useSmsCountdown). */
+  codeLabel: string;
+  onGetCode: () => void;
+}
+
+/**
+ * The three fields of the registration and reset pages, with their icons: mobile number, SMS
+ * code with the code button, and the new password with its eye toggle (hidden at first).
+ */
+export function SmsAccountFields(props: SmsAccountFieldsProps) {
+  const [showPassword, setShowPassword] = useState(false);
+  return (
+    <>
+      <AccountField kind="mobile" withIcon value={props.mobile} onChange={props.onMobile} />
+      <AccountField
+        kind="smsCode"
+        withIcon
+        value={props.code}
+        onChange={props.onCode}
+        trailing={<SmsCodeButton label={props.codeLabel} onClick={props.onGetCode} />}
+      />
+      <AccountField
+        kind="password"
+        withIcon
+        hint={props.passwordHint}
+        label={props.passwordLabel}
+        autoComplete="new-password"
+        value={props.password}
+        onChange={props.onPassword}
+        obscured={!showPassword}
+        trailing={<EyeToggle shown={showPassword} onToggle={() => setShowPassword((s) => !s)} />}
+      />
+    </>
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Page parts
 

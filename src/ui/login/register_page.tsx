@@ -16,9 +16,8 @@ import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
 import {
   AccountField,
-  EyeToggle,
   FormHeading,
-  SmsCodeButton,
+  SmsAccountFields,
   checkAccountForm,
   circularBtn,
   formBody,
@@ -36,7 +35,6 @@ export function RegisterPage() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [refereeId, setRefereeId] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [agreed, setAgreed] = useState(false);
 
   const { statusBloc } = useStatusChannel(
@@ -72,17 +70,16 @@ export function RegisterPage() {
       <WAppBar title="" elevation={0} />
       <div style={formBody} {...keyboardTapProps(true)}>
         <FormHeading title="账号注册" />
-        <AccountField kind="mobile" withIcon value={mobile} onChange={setMobile} />
-        <AccountField kind="smsCode" withIcon value={code} onChange={setCode} trailing={<SmsCodeButton label={codeLabel} onClick={_getCode} />} />
-        <AccountField
-          kind="password"
-          withIcon
-          hint="请设置登录密码"
-          autoComplete="new-password"
-          value={password}
-          onChange={setPassword}
-          obscured={!showPassword}
-          trailing={<EyeToggle shown={showPassword} onToggle={() => setShowPassword((s) => !s)} />}
+        <SmsAccountFields
+          mobile={mobile}
+          onMobile={setMobile}
+          code={code}
+          onCode={setCode}
+          password={password}
+          onPassword={setPassword}
+          passwordHint="请设置登录密码"
+          codeLabel={codeLabel}
+          onGetCode={_getCode}
         />
         <AccountField kind="referee" withIcon value={refereeId} onChange={setRefereeId} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), fontSize: sp(24), color: colors.textHint }}>

@@ -9,10 +9,8 @@ import { h } from '../../platform/scale';
 import { WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import {
-  AccountField,
-  EyeToggle,
   FormHeading,
-  SmsCodeButton,
+  SmsAccountFields,
   checkAccountForm,
   circularBtn,
   formBody,
@@ -28,7 +26,6 @@ export function RePwdPage() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
 
   const { statusBloc } = useStatusChannel(smsFormStatus('设置成功', () => route.close(), route.isOpen));
   const { codeLabel, getCode } = useSmsCountdown((text) => loginBloc.sendSms(statusBloc, { flag: 2, mobile: text }));
@@ -46,25 +43,17 @@ export function RePwdPage() {
       {/* A tap outside the fields leaves the keyboard open on this page. */}
       <div style={formBody} {...keyboardTapProps(false)}>
         <FormHeading title="设置新密码" />
-        <AccountField kind="mobile" withIcon hint="请输入手机号" value={mobile} onChange={setMobile} />
-        <AccountField
-          kind="smsCode"
-          withIcon
-          hint="请输入验证码"
-          value={code}
-          onChange={setCode}
-          trailing={<SmsCodeButton label={codeLabel} onClick={_getCode} />}
-        />
-        <AccountField
-          kind="password"
-          withIcon
-          hint="请输入新密码"
-          label="新密码"
-          autoComplete="new-password"
-          value={password}
-          onChange={setPassword}
-          obscured={!showPassword}
-          trailing={<EyeToggle shown={showPassword} onToggle={() => setShowPassword((s) => !s)} />}
+        <SmsAccountFields
+          mobile={mobile}
+          onMobile={setMobile}
+          code={code}
+          onCode={setCode}
+          password={password}
+          onPassword={setPassword}
+          passwordHint="请输入新密码"
+          passwordLabel="新密码"
+          codeLabel={codeLabel}
+          onGetCode={_getCode}
         />
         {circularBtn({ click: _ressetPwd, title: '完成', margin: `${h(90)} 0 0` })}
       </div>
