@@ -505,7 +505,6 @@ export function SmsCodeButton({ label, onClick }: { label: string; onClick: () =
       <button
         type="button"
         onClick={onClick}
-        aria-live="polite"
         data-testid="sms-code-button"
         style={{
           flex: 'none',
