@@ -92,6 +92,7 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
 //   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
 //   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
 //   "/update_put_info_page", "/web_view_page"
+const LoginPage = lazy(() => import('../ui/login/login_page').then((m) => ({ default: m.LoginPage })));
 const ClockPage = lazy(() => import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })));
 const ClockListPage = lazy(() => import('../ui/clock/clock_list_page').then((m) => ({ default: m.ClockListPage })));
 const ProblemPage = lazy(() => import('../ui/mine/item/problem_page').then((m) => ({ default: m.ProblemPage })));
@@ -100,9 +101,12 @@ const ContactUsPage = lazy(() => import('../ui/mine/item/contact_us_page').then(
 const MessagePage = lazy(() => import('../ui/message/message_page').then((m) => ({ default: m.MessagePage })));
 const SystemMessagePage = lazy(() => import('../ui/message/system_message_page').then((m) => ({ default: m.SystemMessagePage })));
 const EditUserPage = lazy(() => import('../ui/user/edit_user_page').then((m) => ({ default: m.EditUserPage })));
+const RegisterPage = lazy(() => import('../ui/login/register_page').then((m) => ({ default: m.RegisterPage })));
+const RePwdPage = lazy(() => import('../ui/login/resetpwd_page').then((m) => ({ default: m.RePwdPage })));
 const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 export const routeEntries: readonly RouteEntry[] = [
+  { path: '/login_page', page: () => LoginPage },
   // The first page, opened by the app frame at start; never replaced.
   { path: '/', page: () => MainPage },
   {
@@ -113,6 +117,8 @@ export const routeEntries: readonly RouteEntry[] = [
   { path: '/clock_list_page', page: () => ClockListPage },
   { path: '/problem_page', page: () => ProblemPage },
   { path: '/setting_page', page: () => SettingPage },
+  { path: '/register_page', page: () => RegisterPage },
+  { path: '/reset_pwd_page', page: () => RePwdPage },
   { path: '/contact_us_page', page: () => ContactUsPage },
   { path: '/message_page', page: () => MessagePage },
   { path: '/message_system_page', page: () => SystemMessagePage },
