@@ -1,21 +1,13 @@
 // Accounts: sign-in in place of a page that needs it, registration with the SMS code, and a
 // password reset followed by a sign-in with the new password.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { resetService, seeded, sentSms, setVersion } from './service';
+import { expectToast, top } from './support/app';
 
 test.beforeEach(async () => {
   await resetService();
   await setVersion({ version_code: 1 });
 });
-
-const toast = (page: Page) => page.getByTestId('toast');
-/** The page on top: the only route layer that is neither hidden nor inert. */
-const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
-
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page)).toHaveText(text);
-  await expect(toast(page)).toHaveClass(/toast-on/);
-}
 
 test('signed out, a page that needs sign-in opens the sign-in page; refusals, then an accepted sign-in returns', async ({ page }) => {
   await page.goto('/');
