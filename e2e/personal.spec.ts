@@ -2,7 +2,7 @@
 // with a new picture, the version check of the settings page, and sign-out.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { resetService, seeded, setVersion, userFacts } from './service';
+import { resetService, seeded, setFault, setVersion, userFacts } from './service';
 import { expectToast, signIn, toast, top } from './support/app';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/harness.png', import.meta.url));
@@ -105,6 +105,25 @@ test('check-in records and system messages scroll to their end without duplicate
     await expect(top(page).getByRole('heading', { name: '系统消息' })).toBeVisible();
   });
   await expect(message.getByTestId('message-tile')).toContainText(/\d{4}-\d{2}-\d{2}/);
+});
+
+test('odd record answers: a missing or worded reward, a time without blanks, a page without rows', async ({ page }) => {
+  await signIn(page);
+  await setFault('/api/punch/recordList', {
+    kind: 'malformed',
+    times: 1,
+    patch: { 'data.data.0.reward_amount': null, 'data.data.1.reward_amount': '"待结算"', 'data.data.2.create_time': '"2025-03-07"' },
+  });
+  await page.getByText('参与打卡记录').click();
+  const rows = top(page).getByTestId('clock-record');
+  await expect(rows.nth(0).getByTestId('clock-record-reward')).toHaveText('未发放');
+  await expect(rows.nth(1).getByTestId('clock-record-reward')).toHaveText('待结算');
+  expect(await rows.nth(2).getByTestId('clock-record-time').innerText()).toBe('2025-03-07');
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await setFault('/api/punch/recordList', { kind: 'malformed', times: 1, patch: { data: null } });
+  await page.getByText('参与打卡记录').click();
+  await expect(top(page).getByText('没有更多数据啦')).toBeVisible();
 });
 
 test('the profile saves a new picture, nickname and gender, and the mine tab shows them', async ({ page }) => {
