@@ -45,7 +45,7 @@ export function circularBtn({ click, textColor = colors.white, title }: Circular
       onClick={() => click?.()}
       style={{
         minWidth: w(300),
-        height: h(76),
+        height: h(70),
         padding: `0 ${w(48)}`,
         borderRadius: 999,
         background: colors.white,

@@ -1,0 +1,28 @@
+// What the app's browser journeys share: the toast, the page on top of the navigator, and a
+// sign-in through the real sign-in page.
+import { expect, type Page } from '@playwright/test';
+import { seeded } from '../service';
+
+export const toast = (page: Page) => page.getByTestId('toast');
+
+/** The page on top: the only route layer that is neither hidden nor inert. */
+export const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
+
+/** Waits until the toast shows `text`. */
+export async function expectToast(page: Page, text: string) {
+  await expect(toast(page)).toHaveText(text);
+  await expect(toast(page)).toHaveClass(/toast-on/);
+}
+
+/** Opens the app and signs a seeded user in through the mine tab's card and the sign-in page. */
+export async function signIn(page: Page, user: { mobile: string; nickName: string } = seeded.demoUser) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('user-card-text').click();
+  const login = top(page);
+  await login.getByRole('textbox', { name: '手机号' }).fill(user.mobile);
+  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expectToast(page, '登录成功');
+  await expect(page.getByTestId('user-name')).toHaveText(user.nickName);
+}

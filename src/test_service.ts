@@ -1,0 +1,63 @@
+// For screen tests: the stand-in service in test mode, in its own process (it is a Node
+// program; screen tests run in the browser-like environment), and the request road opened to
+// it with the user facts held in memory.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { LogsInterceptors } from './net/interceptor/log_interceptor';
+import { memoryStore, setStoresForTest } from './platform/storage';
+import { HttpUtil } from './utils/http_util';
+import { SpUtil } from './utils/sp_util';
+
+export interface TestService {
+  /** http://127.0.0.1:<port> */
+  readonly origin: string;
+  /** POST to a control route ("reset", "fault", "sms" ...). */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+/**
+ * For a test file: starts the service before its tests and stops it after them; before each
+ * test resets its world and opens the road afresh (no user facts stored).
+ */
+export function serviceForEachTest(): TestService {
+  let child: ChildProcess | undefined;
+  const service = {
+    origin: '',
+    async control(path: string, body: unknown = {}) {
+      const res = await fetch(`${service.origin}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+      return res.json();
+    },
+  };
+  beforeAll(async () => {
+    const started = spawn(process.execPath, ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child = started;
+    service.origin = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      started.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const at = /at (http:\/\/[\d.]+:\d+)\//.exec(out);
+        if (at) resolve(at[1]!);
+      });
+      started.once('exit', (code) => reject(new Error(`the stand-in service stopped (${code})`)));
+    });
+  }, 30_000);
+  afterAll(() => {
+    child?.kill();
+  });
+  beforeEach(async () => {
+    await service.control('reset');
+    setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
+    SpUtil._resetForTest();
+    HttpUtil._resetForTest();
+    HttpUtil.initOptions(`${service.origin}/index.php`);
+    HttpUtil.setInterceptors([new LogsInterceptors()]);
+  });
+  afterEach(() => setStoresForTest());
+  return service;
+}

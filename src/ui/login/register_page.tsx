@@ -1,0 +1,115 @@
+// The registration page ("/register_page"), opened from the sign-in page: mobile number, SMS code
+// with its countdown, password, an optional referee and the agreement. An accepted registration
+// signs the user in and closes the page with 1, on which the sign-in page closes too.
+import { useState } from 'react';
+import { MdCheckBox, MdCheckBoxOutlineBlank } from 'react-icons/md';
+import { BlocProvider, useOwnedBloc } from '../../bloc/bloc_provider';
+import { LoginBloc } from '../../bloc/login_bloc';
+import { MainBloc } from '../../bloc/main_bloc';
+import { settings } from '../../config/settings';
+import { useRoute } from '../../platform/navigator';
+import { h, sp, w } from '../../platform/scale';
+import { FluroConvertUtils } from '../../utils/fluro_util';
+import { openPage } from '../other/open_page';
+import { WAppBar } from '../widget/app_bar';
+import { useStatusChannel } from '../widget/status_channel';
+import { colors } from '../theme';
+import {
+  AccountField,
+  FormHeading,
+  SmsAccountFields,
+  checkAccountForm,
+  circularBtn,
+  formBody,
+  formPage,
+  keyboardTapProps,
+  smsFormStatus,
+  useSmsCountdown,
+} from './form';
+
+export function RegisterPage() {
+  const route = useRoute<number>();
+  const mainBloc = BlocProvider.of(MainBloc);
+  const loginBloc = useOwnedBloc(() => new LoginBloc());
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [refereeId, setRefereeId] = useState('');
+  const [agreed, setAgreed] = useState(false);
+
+  const { statusBloc } = useStatusChannel(
+    smsFormStatus(
+      '注册成功',
+      () => {
+        mainBloc.getUserInfo();
+        route.close(1);
+      },
+      route.isOpen,
+    ),
+  );
+  const { codeLabel, getCode } = useSmsCountdown((text) => loginBloc.sendSms(statusBloc, { flag: 1, mobile: text }));
+
+  const _getCode = () => getCode(mobile);
+
+  const _register = () => {
+    if (!checkAccountForm({ mobile, code, password, agreed })) return;
+    loginBloc.register(statusBloc, { mobile, password, code, refereeId });
+  };
+
+  const openTerms = () =>
+    openPage(
+      '/web_view_page?url=' +
+        FluroConvertUtils.fluroCnParamsEncode(settings.termsUrl) +
+        '&title=' +
+        FluroConvertUtils.fluroCnParamsEncode('用户协议'),
+      { checkToken: false },
+    );
+
+  return (
+    <div style={formPage}>
+      <WAppBar title="" elevation={0} />
+      <div style={formBody} {...keyboardTapProps(true)}>
+        <FormHeading title="账号注册" />
+        <SmsAccountFields
+          mobile={mobile}
+          onMobile={setMobile}
+          code={code}
+          onCode={setCode}
+          password={password}
+          onPassword={setPassword}
+          passwordHint="请设置登录密码"
+          codeLabel={codeLabel}
+          onGetCode={_getCode}
+        />
+        <AccountField kind="referee" withIcon value={refereeId} onChange={setRefereeId} />
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), fontSize: sp(24), color: colors.textHint }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="同意用户注册协议"
+            onClick={() => setAgreed((a) => !a)}
+            style={{
+              flex: 'none',
+              width: 36,
+              height: 36,
+              marginLeft: -8,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: agreed ? colors.formPrimary : colors.textHint,
+              fontSize: sp(38),
+            }}
+          >
+            {agreed ? <MdCheckBox aria-hidden="true" /> : <MdCheckBoxOutlineBlank aria-hidden="true" />}
+          </button>
+          <button type="button" onClick={openTerms} style={{ fontSize: 'inherit', color: 'inherit', padding: `${h(10)} 0`, textAlign: 'left' }}>
+            我已阅读并同意<span style={{ color: colors.blue }}>《用户注册协议》</span>
+          </button>
+        </div>
+        {circularBtn({ click: _register, title: '注册', margin: `${h(70)} 0 0` })}
+        <div style={{ height: w(20) }} />
+      </div>
+    </div>
+  );
+}
