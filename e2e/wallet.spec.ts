@@ -3,21 +3,13 @@
 // that opens its project.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { resetService, seeded, setVersion, userFacts } from './service';
+import { expectToast, top } from './support/app';
+import { pageThrough } from './support/paging';
 
 test.beforeEach(async () => {
   await resetService();
   await setVersion({ version_code: 1 });
 });
-
-const toast = (page: Page) => page.getByTestId('toast');
-/** The page on top: the only route layer that is neither hidden nor inert. */
-const top = (page: Page) =>
-  page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
-
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page)).toHaveText(text);
-  await expect(toast(page)).toHaveClass(/toast-on/);
-}
 
 /** From a fresh start: the mine tab's "我的钱包" leads to sign-in; signed in, it opens the wallet. */
 async function openWallet(page: Page, mobile: string): Promise<Locator> {
@@ -26,8 +18,8 @@ async function openWallet(page: Page, mobile: string): Promise<Locator> {
   await page.getByRole('button', { name: '我的钱包' }).click();
   const login = top(page);
   await expect(login.getByRole('heading', { name: '登录' })).toBeVisible();
-  await login.getByLabel('手机号').fill(mobile);
-  await login.getByLabel('密码').fill(seeded.password);
+  await login.getByRole('textbox', { name: '手机号' }).fill(mobile);
+  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
   await login.getByRole('button', { name: '登录' }).click();
   await expect(top(page).getByRole('heading', { name: '登录' })).toHaveCount(0);
   await page.getByRole('button', { name: '我的钱包' }).click();
@@ -36,13 +28,14 @@ async function openWallet(page: Page, mobile: string): Promise<Locator> {
   return wallet;
 }
 
-const balance = (wallet: Locator) => wallet.getByTestId('balance');
+/** The balance on the wallet page's card, also while a dialog or a page covers it. */
+const balance = (page: Page) => page.getByTestId('balance');
 
 test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one closes it and raises the balance', async ({
   page,
 }) => {
   const wallet = await openWallet(page, seeded.demoUser.mobile);
-  await expect(balance(wallet)).toHaveText('268.50  金币 ');
+  await expect(balance(page)).toHaveText('268.50  金币 ');
 
   await wallet.getByRole('button', { name: '充值' }).click();
   const dialog = top(page);
@@ -56,7 +49,7 @@ test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one cl
   await sheet.getByRole('button', { name: '取消' }).click();
   await expectToast(page, '用户中途取消');
   await expect(dialog.getByRole('button', { name: '确认充值' })).toBeVisible();
-  await expect(balance(wallet)).toHaveText('268.50  金币 ');
+  await expect(balance(page)).toHaveText('268.50  金币 ');
 
   await dialog.getByRole('button', { name: '确认充值' }).click();
   await page
@@ -65,7 +58,7 @@ test('top-up through Alipay: a cancelled payment keeps the dialog, a paid one cl
     .click();
   await expectToast(page, '充值成功');
   await expect(page.getByRole('button', { name: '确认充值' })).toHaveCount(0);
-  await expect(balance(wallet)).toHaveText('368.50  金币 ');
+  await expect(balance(page)).toHaveText('368.50  金币 ');
   expect((await userFacts(seeded.demoUser.mobile)).balance).toBe('368.50');
 });
 
@@ -73,7 +66,7 @@ test('binding an account holding "+" and "&", then changing it: the number survi
   page,
 }) => {
   const wallet = await openWallet(page, seeded.newUser.mobile);
-  await expect(balance(wallet)).toHaveText('0.00  金币 ');
+  await expect(balance(page)).toHaveText('0.00  金币 ');
   await wallet.getByRole('button', { name: '提现', exact: true }).click();
   const withdraw = top(page);
   const bar = withdraw.getByTestId('account-bar');
@@ -130,7 +123,7 @@ test('a withdrawal closes its page, lowers the balance and heads the history und
   await withdraw.getByRole('button', { name: '提现', exact: true }).click();
   await expectToast(page, '操作成功');
   await expect(top(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
-  await expect(balance(wallet)).toHaveText('168.50  金币 ');
+  await expect(balance(page)).toHaveText('168.50  金币 ');
 
   await wallet.getByRole('button', { name: '提现记录' }).click();
   const history = top(page);
@@ -141,33 +134,35 @@ test('a withdrawal closes its page, lowers the balance and heads the history und
   await expect(first).toContainText('2025-03-10');
 });
 
-/**
- * Scrolls the list to its end again and again, page after page, until the holder says there is
- * no more; then the oldest row of the last page is drawn at the bottom.
- */
-async function scrollToEnd(page: Page, list: Locator, rowTestId: string, lastRow: RegExp) {
-  const scroller = list.locator('[data-virtual-list]');
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(toast(page)).toHaveText('暂无更多', { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-  await expect(list.getByTestId(rowTestId).last()).toContainText(lastRow);
-}
-
 test('each wallet list scrolls page by page to its end', async ({ page }) => {
+  // A small phone: the withdrawal list only moves as far as its rows, so its first page must
+  // overflow the screen for the next one to be reached.
+  await page.setViewportSize({ width: 360, height: 640 });
   const wallet = await openWallet(page, seeded.demoUser.mobile);
-  const lists: [string, string, string, RegExp][] = [
-    ['钱包明细', '钱包明细', 'wallet-log-row', /参与挑战：早起打卡.*-10\.0 金币/],
-    ['提现记录', '提现明细', 'withdraw-row', /2025-01-02.*已打款.*150\.00元/],
-    ['挑战记录', '挑战记录', 'wallet-put-row', /每日背单词/],
+  const lists: [string, string, string, string, RegExp][] = [
+    [
+      '钱包明细',
+      '钱包明细',
+      '/api/balance.log/lists',
+      'wallet-log-row',
+      /参与挑战：早起打卡.*-10\.0 金币/,
+    ],
+    [
+      '提现记录',
+      '提现明细',
+      '/api/balance.log/withdrawHistory',
+      'withdraw-row',
+      /2025-01-02.*已打款.*150\.00元/s,
+    ],
+    ['挑战记录', '挑战记录', '/api/user/curJoinProject', 'wallet-put-row', /每日背单词/],
   ];
-  for (const [row, title, rowId, lastRow] of lists) {
-    await wallet.getByRole('button', { name: row }).click();
-    const list = top(page);
-    await expect(list.getByRole('heading', { name: title })).toBeVisible();
-    await expect(list.getByTestId(rowId)).not.toHaveCount(0);
-    await scrollToEnd(page, list, rowId, lastRow);
-    await list.getByRole('button', { name: '返回' }).click();
+  for (const [row, title, path, rowId, oldest] of lists) {
+    const last = await pageThrough(page, path, rowId, async () => {
+      await wallet.getByRole('button', { name: row }).click();
+      await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+    });
+    await expect(last).toContainText(oldest);
+    await top(page).getByRole('button', { name: '返回' }).click();
     await expect(top(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
   }
 });

@@ -6,9 +6,9 @@ import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean
 import { sp, w } from '../../../platform/scale';
 import { formatDecimal } from '../../../utils/json';
 import { WAppBar } from '../../widget/app_bar';
-import { PagedList } from '../../widget/paging';
+import { listPage } from '../../widget/columns';
+import { PagedList, pageCounter } from '../../widget/paging';
 import { colors } from '../../theme';
-import { listPage, pageCounter } from './withdraw_list_page';
 
 /** The amount of a booking: "12.0 金币", red above 0, green at 0 or below. */
 export function walletLogAmount(money: number | undefined): { text: string; color: string } {

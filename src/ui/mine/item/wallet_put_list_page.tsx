@@ -8,9 +8,9 @@ import { sp } from '../../../platform/scale';
 import { Routers } from '../../../route/routers';
 import { FluroConvertUtils } from '../../../utils/fluro_util';
 import { WAppBar } from '../../widget/app_bar';
-import { PagedList } from '../../widget/paging';
+import { ColumnsHeader, listPage, ThreeColumns } from '../../widget/columns';
+import { PagedList, pageCounter } from '../../widget/paging';
 import { colors } from '../../theme';
-import { ColumnsHeader, listPage, pageCounter, ThreeColumns } from './withdraw_list_page';
 
 /**
  * The local date over the local clock time of a payment (seconds since 1970 UTC), without

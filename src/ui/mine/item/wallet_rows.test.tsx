@@ -6,7 +6,7 @@ import { parseRoutePath } from '../../../route/routers';
 import { colors } from '../../theme';
 import { _itemBuild as walletLogRow, walletLogAmount } from './wallet_list_page';
 import { _itemBuild as walletPutRow, paymentTimeText, projectPath } from './wallet_put_list_page';
-import { _itemBuild as withdrawRow, withdrawState, withdrawTime } from './withdraw_list_page';
+import { _itemBuild as withdrawRow, withdrawState } from './withdraw_list_page';
 
 /** Seconds since 1970 of a Beijing wall-clock time. */
 const beijing = (iso: string) => Date.parse(`${iso}+08:00`) / 1000;
@@ -30,14 +30,6 @@ it.each<[number | undefined, string]>([
   [undefined, '审核中'],
 ])('withdrawal status %s is %j', (status, text) => {
   expect(withdrawState(status)).toBe(text);
-});
-
-it.each<[string | undefined, string]>([
-  ['2025-03-10 07:30:00', '2025-03-10\n07:30:00'],
-  ['2025-03-10', '2025-03-10'],
-  [undefined, ''],
-])('withdrawal time %j shows as %j', (time, shown) => {
-  expect(withdrawTime(time)).toBe(shown);
 });
 
 it.each<[number | undefined, string]>([
