@@ -1,9 +1,10 @@
 // The personal centre: check-in records and system messages scrolled to their end, the profile
 // with a new picture, the version check of the settings page, and sign-out.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { resetService, seeded, setFault, setVersion, userFacts } from './service';
-import { expectToast, signIn, toast, top } from './support/app';
+import { expectToast, signIn, top } from './support/app';
+import { pageThrough } from './support/paging';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/harness.png', import.meta.url));
 
@@ -12,82 +13,9 @@ test.beforeEach(async () => {
   await setVersion({ version_code: 1 });
 });
 
-/** The scrolling box of a paged list. */
-const scroller = (list: Locator) => list.locator('[data-virtual-list]');
-
-const atEnd = (list: Locator) => scroller(list).evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
-
-/** Scrolls the paged list down with the wheel until it stands at its very end (one arrival). */
-async function scrollToEnd(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 30 && !(await atEnd(list)); turn++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
-  }
-  expect(await atEnd(list)).toBe(true);
-}
-
-/** Scrolls the paged list up a little, off its end. */
-async function scrollUp(page: Page, list: Locator) {
-  await page.mouse.wheel(0, -400);
-  await expect.poll(() => atEnd(list)).toBe(false);
-}
-
-/**
- * Scrolls a paged list to its end page by page: each page is asked once, in order; after the
- * last one every further arrival at the end toasts "暂无更多" and asks nothing. Every row is held
- * once: the last row stands at the place of the service's total.
- */
-async function pageThrough(page: Page, path: string, rowTestId: string, open: () => Promise<void>) {
-  const asked: string[] = [];
-  let total = -1;
-  page.on('response', async (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith(path)) return;
-    asked.push(url.searchParams.get('page') ?? '');
-    const body = (await r.json()) as { data?: { total?: number } };
-    total = body.data?.total ?? -1;
-  });
-  await open();
-  const list = top(page).getByTestId('paged-list');
-  await expect(list.getByTestId(rowTestId).first()).toBeVisible();
-  await expect.poll(() => asked).toEqual(['1']);
-  // Down to the end until the last page (3) has come.
-  for (let turn = 0; turn < 10 && asked.length < 3; turn++) {
-    await scrollToEnd(page, list);
-    await page.waitForTimeout(300);
-  }
-  expect(asked).toEqual(['1', '2', '3']);
-  await expect(list.locator(`[data-index="${total - 1}"]`)).toHaveCount(1);
-  // Each arrival at the end after the last page: one "暂无更多" (counted as the toast comes up),
-  // no request.
-  await toast(page).evaluate((el) => {
-    const w = window as unknown as { toastsShown?: number };
-    const watching = w.toastsShown !== undefined;
-    w.toastsShown = 0;
-    if (watching) return;
-    new MutationObserver((changes) => {
-      for (const c of changes) if (el.classList.contains('toast-on') && !/toast-on/.test(c.oldValue ?? '')) w.toastsShown = (w.toastsShown ?? 0) + 1;
-    }).observe(el, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
-  });
-  for (let arrival = 1; arrival <= 3; arrival++) {
-    await scrollUp(page, list);
-    await expect(toast(page)).not.toHaveClass(/toast-on/, { timeout: 5000 });
-    await scrollToEnd(page, list);
-    await expectToast(page, '暂无更多');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(arrival);
-  }
-  expect(asked).toEqual(['1', '2', '3']);
-  const last = list.locator(`[data-index="${total - 1}"]`);
-  await expect(last).toBeVisible();
-  await expect(list.locator(`[data-index="${total}"]`)).toHaveCount(0);
-  return last;
-}
-
-test('check-in records and system messages scroll to their end without duplicate rows', async ({ page }) => {
+test('check-in records and system messages scroll to their end without duplicate rows', async ({
+  page,
+}) => {
   await signIn(page);
   const record = await pageThrough(page, '/api/punch/recordList', 'clock-record', async () => {
     await page.getByText('参与打卡记录').click();
@@ -95,7 +23,9 @@ test('check-in records and system messages scroll to their end without duplicate
     await expect(top(page).getByRole('columnheader')).toHaveText(['类型', '打卡时间', '打卡奖励']);
   });
   // The date stands over the time; the reward is "未发放" or the service's amount.
-  expect(await record.getByTestId('clock-record-time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}\n\d{2}:\d{2}:\d{2}$/);
+  expect(await record.getByTestId('clock-record-time').innerText()).toMatch(
+    /^\d{4}-\d{2}-\d{2}\n\d{2}:\d{2}:\d{2}$/,
+  );
   await expect(record.getByTestId('clock-record-reward')).toHaveText(/^(未发放|\d+\.\d{2})$/);
 
   await top(page).getByRole('button', { name: '返回' }).click();
@@ -107,12 +37,18 @@ test('check-in records and system messages scroll to their end without duplicate
   await expect(message.getByTestId('message-tile')).toContainText(/\d{4}-\d{2}-\d{2}/);
 });
 
-test('odd record answers: a missing or worded reward, a time without blanks, a page without rows', async ({ page }) => {
+test('odd record answers: a missing or worded reward, a time without blanks, a page without rows', async ({
+  page,
+}) => {
   await signIn(page);
   await setFault('/api/punch/recordList', {
     kind: 'malformed',
     times: 1,
-    patch: { 'data.data.0.reward_amount': null, 'data.data.1.reward_amount': '"待结算"', 'data.data.2.create_time': '"2025-03-07"' },
+    patch: {
+      'data.data.0.reward_amount': null,
+      'data.data.1.reward_amount': '"待结算"',
+      'data.data.2.create_time': '"2025-03-07"',
+    },
   });
   await page.getByText('参与打卡记录').click();
   const rows = top(page).getByTestId('clock-record');
@@ -126,7 +62,9 @@ test('odd record answers: a missing or worded reward, a time without blanks, a p
   await expect(top(page).getByText('没有更多数据啦')).toBeVisible();
 });
 
-test('the profile saves a new picture, nickname and gender, and the mine tab shows them', async ({ page }) => {
+test('the profile saves a new picture, nickname and gender, and the mine tab shows them', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByTestId('user-card-text').click();
   const edit = top(page);
@@ -154,14 +92,18 @@ test('the profile saves a new picture, nickname and gender, and the mine tab sho
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('user-name')).toHaveText('早起的小林');
   const avatar = page.getByTestId('user-card').locator('img[src*="/uploads/"]');
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   // Opened again, the profile holds what was saved.
   await page.getByTestId('user-card-text').click();
   await expect(top(page).getByTestId('gender-text')).toHaveText('女');
   await expect(top(page).getByRole('textbox', { name: '昵称' })).toHaveValue('早起的小林');
 });
 
-test('the settings page checks for a version: the latest installed, then an update', async ({ page }) => {
+test('the settings page checks for a version: the latest installed, then an update', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     window.__e2eInit = { platform: 'android' };
   });
@@ -179,7 +121,9 @@ test('the settings page checks for a version: the latest installed, then an upda
   await expect(page.getByRole('dialog', { name: '发现新版本' }).getByText('v 9.0.0')).toBeVisible();
 });
 
-test('sign-out forgets the user: the mine tab asks to sign in, the ranking tab too', async ({ page }) => {
+test('sign-out forgets the user: the mine tab asks to sign in, the ranking tab too', async ({
+  page,
+}) => {
   await signIn(page);
   await page.getByText('设置', { exact: true }).click();
   await top(page).getByRole('button', { name: '退出登录' }).click();
@@ -195,7 +139,10 @@ test('sign-out forgets the user: the mine tab asks to sign in, the ranking tab t
   await expect(page.getByTestId('user-name')).toHaveText('点击登录');
 });
 
-test('contact copies the support account; FAQ panels open on their own', async ({ page, context }) => {
+test('contact copies the support account; FAQ panels open on their own', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await page.getByRole('button', { name: '我的' }).click();
@@ -216,8 +163,15 @@ test('contact copies the support account; FAQ panels open on their own', async (
   await panels.nth(2).getByRole('button').click();
   await expect(panels.nth(0).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(panels.nth(2).getByTestId('problem-answer')).toBeVisible();
-  await expect(panels.nth(2).getByTestId('problem-answer')).toHaveText('可以在我的->参与打卡记录查看。');
+  await expect(panels.nth(2).getByTestId('problem-answer')).toHaveText(
+    '可以在我的->参与打卡记录查看。',
+  );
   await expect(panels.nth(1).getByRole('button')).toHaveAttribute('aria-expanded', 'false');
   await panels.nth(4).getByRole('button').click();
-  expect(await panels.nth(4).getByTestId('problem-answer').evaluate((el) => el.textContent)).toMatch(/不予退回。 $/);
+  expect(
+    await panels
+      .nth(4)
+      .getByTestId('problem-answer')
+      .evaluate((el) => el.textContent),
+  ).toMatch(/不予退回。 $/);
 });

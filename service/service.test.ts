@@ -408,11 +408,11 @@ describe('behaviour', () => {
     expect(history.data[0]).toMatchObject({ amount: '100.00', status: 1 });
     await s.post(
       '/api/user/bindAccount',
-      { accountNo: '13800138000', realName: '林晓晨', accountType: '40' },
+      { accountNo: 'lin+run&co@example.com', realName: '林晓晨', accountType: '40' },
       demo,
     );
     expect((await s.get('/api/user/getBindAccount', demo)).json.data).toEqual({
-      accountNo: '13800138000',
+      accountNo: 'lin+run&co@example.com',
       realName: '林晓晨',
       accountType: 40,
     });

@@ -2,7 +2,8 @@ import { fireEvent } from '@testing-library/react';
 import { watchEndOfList } from './end_of_list';
 
 /** A scroll box with a given content height in a 500 px high box. */
-function box(contentHeight: number, boxHeight = 500) {
+function box(initialHeight: number, boxHeight = 500) {
+  let contentHeight = initialHeight;
   const el = document.createElement('div');
   let top = 0;
   Object.defineProperty(el, 'clientHeight', { get: () => boxHeight });
@@ -18,7 +19,8 @@ function box(contentHeight: number, boxHeight = 500) {
     for (const y of ys) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
     fireEvent.touchEnd(el, { touches: [] });
   };
-  return { el, scrollTo, drag };
+  const grow = (by: number) => (contentHeight += by);
+  return { el, scrollTo, drag, grow };
 }
 
 describe('end of list', () => {
@@ -46,6 +48,20 @@ describe('end of list', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     b.scrollTo(1400);
     b.scrollTo(1500);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a scroll onto the new end after rows were added, but not the adding itself', () => {
+    const b = box(2000);
+    const onEnd = vi.fn();
+    watchEndOfList(b.el, onEnd);
+    b.scrollTo(1500);
+    b.grow(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // One jump from the old end straight onto the new one.
+    b.scrollTo(2500);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    b.scrollTo(2500);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 

@@ -3,7 +3,8 @@
 // the list is already there (a list shorter than its box, or one already scrolled to the end),
 // a new drag or wheel turn towards the end. It never fires by itself (not at start, not when rows
 // are added), and at most once per arrival: the list must leave the end and come back, or a new
-// gesture must begin, before it fires again.
+// gesture must begin, before it fires again. Rows added below move the end: a scroll that lands
+// on the new end (a fling still running when the next page came, say) is a new arrival.
 import { useEffect, useRef, type RefObject } from 'react';
 import { trackVerticalDrag } from './drag';
 
@@ -33,12 +34,15 @@ export function watchEndOfList(
   const shortListCounts = options.shortListCounts ?? true;
   // Fired for the present stay at the end; cleared when the list leaves it.
   let firedHere = false;
+  // The content height at that firing.
+  let firedAtHeight = 0;
   // Fired during the present gesture (a drag, or a burst of wheel turns).
   let firedInGesture = false;
   let lastWheel = 0;
 
   const fire = () => {
     firedHere = true;
+    firedAtHeight = el.scrollHeight;
     firedInGesture = true;
     onEnd();
   };
@@ -47,7 +51,7 @@ export function watchEndOfList(
   const scroll = () => {
     if (el.clientHeight === 0) return; // hidden: nothing the user did
     if (!isAtEnd(el)) firedHere = false;
-    else if (!firedHere) fire();
+    else if (!firedHere || el.scrollHeight > firedAtHeight) fire();
   };
   // A push towards the end while the list already stands there.
   const pushAtEnd = () => {

@@ -85,25 +85,68 @@ export function integerParam(query: RouteQuery, key: string): number | undefined
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-// The app's routes, in the order of the route list. Pages that are still to come are not here
-// yet; each joins at its place:
-//   "/login_page", "/", "/clock_page", "/clock_list_page", "/problem_page", "/setting_page",
-//   "/wallet_list_page", "/wallet_page", "/wallet_put_list_page", "/withdraw_list_page",
-//   "/add_put_info_page", "/wall_put_page", "/register_page", "/reset_pwd_page",
-//   "/contact_us_page", "/message_page", "/message_system_page", "/edit_user_page",
-//   "/update_put_info_page", "/web_view_page"
-const LoginPage = lazy(() => import('../ui/login/login_page').then((m) => ({ default: m.LoginPage })));
-const ClockPage = lazy(() => import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })));
-const ClockListPage = lazy(() => import('../ui/clock/clock_list_page').then((m) => ({ default: m.ClockListPage })));
-const ProblemPage = lazy(() => import('../ui/mine/item/problem_page').then((m) => ({ default: m.ProblemPage })));
-const SettingPage = lazy(() => import('../ui/mine/item/setting_page').then((m) => ({ default: m.SettingPage })));
-const ContactUsPage = lazy(() => import('../ui/mine/item/contact_us_page').then((m) => ({ default: m.ContactUsPage })));
-const MessagePage = lazy(() => import('../ui/message/message_page').then((m) => ({ default: m.MessagePage })));
-const SystemMessagePage = lazy(() => import('../ui/message/system_message_page').then((m) => ({ default: m.SystemMessagePage })));
-const EditUserPage = lazy(() => import('../ui/user/edit_user_page').then((m) => ({ default: m.EditUserPage })));
-const RegisterPage = lazy(() => import('../ui/login/register_page').then((m) => ({ default: m.RegisterPage })));
-const RePwdPage = lazy(() => import('../ui/login/resetpwd_page').then((m) => ({ default: m.RePwdPage })));
-const WebViewPage = lazy(() => import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })));
+// The app's routes, in the order of the route list.
+const LoginPage = lazy(() =>
+  import('../ui/login/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const ClockPage = lazy(() =>
+  import('../ui/clock/clock_page').then((m) => ({ default: m.ClockPage })),
+);
+const ClockListPage = lazy(() =>
+  import('../ui/clock/clock_list_page').then((m) => ({ default: m.ClockListPage })),
+);
+const ProblemPage = lazy(() =>
+  import('../ui/mine/item/problem_page').then((m) => ({ default: m.ProblemPage })),
+);
+const SettingPage = lazy(() =>
+  import('../ui/mine/item/setting_page').then((m) => ({ default: m.SettingPage })),
+);
+const WalletListPage = lazy(() =>
+  import('../ui/mine/item/wallet_list_page').then((m) => ({ default: m.WalletListPage })),
+);
+const WalletPage = lazy(() =>
+  import('../ui/mine/item/wallet_page').then((m) => ({ default: m.WalletPage })),
+);
+const WalletPutListPage = lazy(() =>
+  import('../ui/mine/item/wallet_put_list_page').then((m) => ({ default: m.WalletPutListPage })),
+);
+const WithdrawListPage = lazy(() =>
+  import('../ui/mine/item/withdraw_list_page').then((m) => ({ default: m.WithdrawListPage })),
+);
+const AddPutInfoPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/add_put_info_page').then((m) => ({
+    default: m.AddPutInfoPage,
+  })),
+);
+const WalletPutPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/wallet_put_page').then((m) => ({ default: m.WalletPutPage })),
+);
+const RegisterPage = lazy(() =>
+  import('../ui/login/register_page').then((m) => ({ default: m.RegisterPage })),
+);
+const RePwdPage = lazy(() =>
+  import('../ui/login/resetpwd_page').then((m) => ({ default: m.RePwdPage })),
+);
+const ContactUsPage = lazy(() =>
+  import('../ui/mine/item/contact_us_page').then((m) => ({ default: m.ContactUsPage })),
+);
+const MessagePage = lazy(() =>
+  import('../ui/message/message_page').then((m) => ({ default: m.MessagePage })),
+);
+const SystemMessagePage = lazy(() =>
+  import('../ui/message/system_message_page').then((m) => ({ default: m.SystemMessagePage })),
+);
+const EditUserPage = lazy(() =>
+  import('../ui/user/edit_user_page').then((m) => ({ default: m.EditUserPage })),
+);
+const UpdateInfoPage = lazy(() =>
+  import('../ui/mine/item/wallet_put/update_info_page').then((m) => ({
+    default: m.UpdateInfoPage,
+  })),
+);
+const WebViewPage = lazy(() =>
+  import('../ui/other/web_view_page').then((m) => ({ default: m.WebViewPage })),
+);
 
 export const routeEntries: readonly RouteEntry[] = [
   { path: '/login_page', page: () => LoginPage },
@@ -112,11 +155,20 @@ export const routeEntries: readonly RouteEntry[] = [
   {
     path: '/clock_page',
     page: () => ClockPage,
-    params: (q) => ({ projectId: integerParam(q, 'projectId'), projectName: decodedParam(q, 'projectName') }),
+    params: (q) => ({
+      projectId: integerParam(q, 'projectId'),
+      projectName: decodedParam(q, 'projectName'),
+    }),
   },
   { path: '/clock_list_page', page: () => ClockListPage },
   { path: '/problem_page', page: () => ProblemPage },
   { path: '/setting_page', page: () => SettingPage },
+  { path: '/wallet_list_page', page: () => WalletListPage },
+  { path: '/wallet_page', page: () => WalletPage },
+  { path: '/wallet_put_list_page', page: () => WalletPutListPage },
+  { path: '/withdraw_list_page', page: () => WithdrawListPage },
+  { path: '/add_put_info_page', page: () => AddPutInfoPage },
+  { path: '/wall_put_page', page: () => WalletPutPage },
   { path: '/register_page', page: () => RegisterPage },
   { path: '/reset_pwd_page', page: () => RePwdPage },
   { path: '/contact_us_page', page: () => ContactUsPage },
@@ -125,7 +177,18 @@ export const routeEntries: readonly RouteEntry[] = [
   {
     path: '/edit_user_page',
     page: () => EditUserPage,
-    params: (q) => ({ nickName: decodedParam(q, 'nickName'), img: decodedParam(q, 'img'), sex: decodedParam(q, 'sex') }),
+    params: (q) => ({
+      nickName: decodedParam(q, 'nickName'),
+      img: decodedParam(q, 'img'),
+      sex: decodedParam(q, 'sex'),
+    }),
+  },
+  // The account number travels encoded like the name: raw, a "+" would arrive as a space and
+  // "&", "#" or "%" would cut or break it, and the change page would write the damage back.
+  {
+    path: '/update_put_info_page',
+    page: () => UpdateInfoPage,
+    params: (q) => ({ name: decodedParam(q, 'realName'), accountNo: decodedParam(q, 'accountNo') }),
   },
   {
     path: '/web_view_page',
@@ -191,7 +254,9 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`);
+    console.log(
+      `page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`,
+    );
   }
 
   override render(): ReactNode {
@@ -225,7 +290,10 @@ export class Routers {
    * closes (undefined when it closes without one); fails with RouteNotFoundError for a path that
    * no route matches.
    */
-  static async goPage<T = unknown>(pageName: string, { checkToken = true, replace = false }: GoPageOptions = {}): Promise<T | undefined> {
+  static async goPage<T = unknown>(
+    pageName: string,
+    { checkToken = true, replace = false }: GoPageOptions = {},
+  ): Promise<T | undefined> {
     await SpUtil.getInstance();
     const target = checkToken && SpUtil.getString('user_token') === '' ? '/login_page' : pageName;
     const router = Routers.router ?? Routers.configureRouters();

@@ -1,5 +1,5 @@
 // The texts of a check-in record row.
-import { rewardText, timeText } from './clock_list_page';
+import { rewardText } from './clock_list_page';
 
 test.each([
   ['0', '未发放'],
@@ -16,13 +16,4 @@ test.each([
   ['NaN', 'NaN'],
 ])('reward %j shows %j', (reward, shown) => {
   expect(rewardText(reward)).toBe(shown);
-});
-
-test.each([
-  ['2025-03-10 07:30:00', '2025-03-10\n07:30:00'],
-  ['2025-03-10', '2025-03-10'],
-  ['a b c', 'a\nb\nc'],
-  [undefined, ''],
-])('time %j shows %j', (time, shown) => {
-  expect(timeText(time)).toBe(shown);
 });

@@ -7,14 +7,10 @@ import { ClockBloc } from '../../bloc/clock_bloc';
 import { h, sp } from '../../platform/scale';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
+import { dateOverTime, listPage } from '../widget/columns';
 import { PagedList, pageCounter } from '../widget/paging';
 
 export const NOT_PAID = '未发放';
-
-/** The time of a record with every blank turned into a line break (a date stands over its time). */
-export function timeText(createTime: string | undefined): string {
-  return (createTime ?? '').replace(/ /g, '\n');
-}
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -45,9 +41,12 @@ function _itemBuild(record: ClockBean) {
     <div data-testid="clock-record" style={row}>
       <div style={grey}>{record.projectName ?? ''}</div>
       <div data-testid="clock-record-time" style={grey}>
-        {timeText(record.createTime)}
+        {dateOverTime(record.createTime)}
       </div>
-      <div data-testid="clock-record-reward" style={{ ...cell, fontSize: sp(32), color: colors.blue, fontWeight: 500 }}>
+      <div
+        data-testid="clock-record-reward"
+        style={{ ...cell, fontSize: sp(32), color: colors.blue, fontWeight: 500 }}
+      >
         {rewardText(record.rewardAmount)}
       </div>
     </div>
@@ -59,7 +58,11 @@ const header = (
     <div style={{ height: h(15), background: colors.pageGrey }} />
     <div role="row" style={{ ...row, minHeight: h(80), background: colors.white }}>
       {['类型', '打卡时间', '打卡奖励'].map((title) => (
-        <div role="columnheader" key={title} style={{ ...cell, fontSize: sp(28), color: colors.text, fontWeight: 600 }}>
+        <div
+          role="columnheader"
+          key={title}
+          style={{ ...cell, fontSize: sp(28), color: colors.text, fontWeight: 600 }}
+        >
           {title}
         </div>
       ))}
@@ -71,7 +74,7 @@ const header = (
 export function ClockListPage() {
   const clockBloc = useOwnedBloc(() => new ClockBloc());
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div style={listPage}>
       <WAppBar title="打卡记录" elevation={1.0} />
       <PagedList<ClockBeanList, ClockBean>
         stream={clockBloc.clockLogListStream}

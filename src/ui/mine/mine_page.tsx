@@ -44,9 +44,12 @@ export function editUserPath(user: UserBeanData): string {
   const encode = FluroConvertUtils.fluroCnParamsEncode;
   return (
     '/edit_user_page' +
-    '?nickName=' + encode(user.nickName ?? '') +
-    '&img=' + encode(user.avatarUrl ?? '') +
-    '&sex=' + encode(user.gender ?? '')
+    '?nickName=' +
+    encode(user.nickName ?? '') +
+    '&img=' +
+    encode(user.avatarUrl ?? '') +
+    '&sex=' +
+    encode(user.gender ?? '')
   );
 }
 
@@ -62,14 +65,34 @@ async function copyAppName(): Promise<void> {
 function _initWidgetData(navigator: RouteNavigator): [MenuItem[], MenuItem[]] {
   const first: MenuItem[] = [
     { left: 'assets/mine_wallet.png', title: '我的钱包', click: () => openPage('/wallet_page') },
-    { left: 'assets/mine_history.png', title: '参与打卡记录', click: () => openPage('/clock_list_page') },
-    { left: 'assets/mine_invitation.png', title: '邀请好友', click: () => void showInvitationDialog(navigator) },
+    {
+      left: 'assets/mine_history.png',
+      title: '参与打卡记录',
+      click: () => openPage('/clock_list_page'),
+    },
+    {
+      left: 'assets/mine_invitation.png',
+      title: '邀请好友',
+      click: () => void showInvitationDialog(navigator),
+    },
   ];
   const second: MenuItem[] = [
-    { left: 'assets/mine_problem.png', title: '常见问题', click: () => openPage('/problem_page', { checkToken: false }) },
-    { left: 'assets/mine_phone.png', title: '联系我们', click: () => openPage('/contact_us_page', { checkToken: false }) },
+    {
+      left: 'assets/mine_problem.png',
+      title: '常见问题',
+      click: () => openPage('/problem_page', { checkToken: false }),
+    },
+    {
+      left: 'assets/mine_phone.png',
+      title: '联系我们',
+      click: () => openPage('/contact_us_page', { checkToken: false }),
+    },
     { left: 'assets/mine_wechat.png', title: '微信公众号', click: () => void copyAppName() },
-    { left: 'assets/mine_setting.png', title: '设置', click: () => openPage('/setting_page', { checkToken: false }) },
+    {
+      left: 'assets/mine_setting.png',
+      title: '设置',
+      click: () => openPage('/setting_page', { checkToken: false }),
+    },
   ];
   return [first, second];
 }
@@ -107,7 +130,13 @@ function UserCard({ user }: { user: UserBeanData | undefined }) {
   const storedName = SpUtil.getString('user_name');
   const storedId = SpUtil.getString('user_id');
   const avatar = avatarAddress(user);
-  const picture: CSSProperties = { width: w(128), height: w(128), borderRadius: '50%', objectFit: 'cover', display: 'block' };
+  const picture: CSSProperties = {
+    width: w(128),
+    height: w(128),
+    borderRadius: '50%',
+    objectFit: 'cover',
+    display: 'block',
+  };
   return (
     <div
       data-testid="user-card"
@@ -122,7 +151,15 @@ function UserCard({ user }: { user: UserBeanData | undefined }) {
         color: colors.white,
       }}
     >
-      <div style={{ flex: 'none', borderRadius: '50%', border: '2px solid rgba(255,255,255,0.85)', overflow: 'hidden', background: colors.white }}>
+      <div
+        style={{
+          flex: 'none',
+          borderRadius: '50%',
+          border: '2px solid rgba(255,255,255,0.85)',
+          overflow: 'hidden',
+          background: colors.white,
+        }}
+      >
         {avatar === undefined ? (
           <img data-testid="avatar" src={NO_USER} alt="头像" style={picture} />
         ) : (
@@ -133,21 +170,59 @@ function UserCard({ user }: { user: UserBeanData | undefined }) {
         type="button"
         data-testid="user-card-text"
         onClick={() => void tapUserCard(user)}
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', padding: `0 ${w(24)}`, textAlign: 'left' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          padding: `0 ${w(24)}`,
+          textAlign: 'left',
+        }}
       >
-        <span data-testid="user-name" style={{ maxWidth: '100%', fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          data-testid="user-name"
+          style={{
+            maxWidth: '100%',
+            fontSize: sp(36),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {storedName === '' ? '点击登录' : storedName}
         </span>
-        <span data-testid="user-number" style={{ marginTop: h(10), minHeight: '1.2em', fontSize: sp(26), opacity: 0.85 }}>
+        <span
+          data-testid="user-number"
+          style={{ marginTop: h(10), minHeight: '1.2em', fontSize: sp(26), opacity: 0.85 }}
+        >
           {storedId === '' ? '' : 'ID:' + storedId}
         </span>
       </button>
-      <MdChevronRight aria-hidden size={26} color="rgba(255,255,255,0.75)" style={{ flex: 'none' }} />
+      <MdChevronRight
+        aria-hidden
+        size={26}
+        color="rgba(255,255,255,0.75)"
+        style={{ flex: 'none' }}
+      />
     </div>
   );
 }
 
-function FigureCard({ icon, title, value, unit }: { icon: string; title: string; value: string; unit: string }) {
+function FigureCard({
+  icon,
+  title,
+  value,
+  unit,
+}: {
+  icon: string;
+  title: string;
+  value: string;
+  unit: string;
+}) {
   return (
     <div
       style={{
@@ -164,8 +239,19 @@ function FigureCard({ icon, title, value, unit }: { icon: string; title: string;
     >
       <img src={icon} alt="" style={{ width: w(72), height: w(72), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(26), color: colors.textSecondary, whiteSpace: 'nowrap' }}>{title}</div>
-        <div style={{ marginTop: h(8), fontSize: sp(26), color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ fontSize: sp(26), color: colors.textSecondary, whiteSpace: 'nowrap' }}>
+          {title}
+        </div>
+        <div
+          style={{
+            marginTop: h(8),
+            fontSize: sp(26),
+            color: colors.text,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           <span style={{ color: colors.red, fontSize: sp(40), fontWeight: 700 }}>{value}</span>
           {unit}
         </div>
@@ -177,8 +263,18 @@ function FigureCard({ icon, title, value, unit }: { icon: string; title: string;
 function Figures({ user }: { user: UserBeanData | undefined }) {
   return (
     <div style={{ display: 'flex', gap: w(24), padding: `${h(28)} ${w(30)}` }}>
-      <FigureCard icon="assets/mine_timer.png" title="打卡天数" value={String(user?.punchDay ?? 0)} unit="天" />
-      <FigureCard icon="assets/mine_reward.png" title="累计打卡奖励" value={user?.reward ?? '0'} unit="元" />
+      <FigureCard
+        icon="assets/mine_timer.png"
+        title="打卡天数"
+        value={String(user?.punchDay ?? 0)}
+        unit="天"
+      />
+      <FigureCard
+        icon="assets/mine_reward.png"
+        title="累计打卡奖励"
+        value={user?.reward ?? '0'}
+        unit="元"
+      />
     </div>
   );
 }
@@ -207,10 +303,21 @@ export function MinePage() {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
+    >
       <WAppBar title="个人中心" showLeading={false} />
       <PullToRefresh onRefresh={refresh} displacement={40}>
-        <div data-testid="mine-list" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          data-testid="mine-list"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
           {content}
         </div>
       </PullToRefresh>

@@ -1,0 +1,414 @@
+// The wallet ("/wallet_page"): the coin balance on its card with "充值" (the top-up dialog) and
+// "提现" (the withdrawal page), and the rows that open the wallet's three lists. The top-up reads
+// the order's answer itself and pays it through Alipay; it uses no status channel.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { MdChevronRight, MdClose } from 'react-icons/md';
+import { useOwnedBloc } from '../../../bloc/bloc_provider';
+import { WalletBloc } from '../../../bloc/wallet_bloc';
+import type { WalletBean } from '../../../bean/wallet_bean';
+import { alipay } from '../../../platform/alipay';
+import { useLatest } from '../../../platform/latest_stream';
+import { useNavigator, useRoute } from '../../../platform/navigator';
+import { PullToRefresh } from '../../../platform/refresh';
+import { h, sp, w } from '../../../platform/scale';
+import { showToast } from '../../../platform/toast';
+import { Routers } from '../../../route/routers';
+import { failureText } from '../../../utils/failure';
+import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
+import { WAppBar } from '../../widget/app_bar';
+import { Card } from '../../widget/card';
+import { ListItem } from '../../widget/list_item';
+import { ErrorView, Loading } from '../../widget/placeholders';
+import { showWDialog } from '../../widget/w_dialog';
+import { colors } from '../../theme';
+import { TOP_UP_AMOUNT, WalletField } from './wallet_field';
+
+/** The pay-type code of Alipay in a top-up order. */
+const ALIPAY_PAY_TYPE = '40';
+/** The largest top-up, in coins. */
+const MAX_TOP_UP = 5000;
+
+/** A text of an answer as the user sees it: absent or not a text shows as nothing. */
+function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null || typeof value === 'object') return '';
+  return String(value);
+}
+
+function toastIfAny(text: string): void {
+  if (text !== '') showToast(text);
+}
+
+/** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
+export function topUpRefusal(text: string): string | undefined {
+  if (text === '') return '请输入充值金额';
+  const amount = Number(text);
+  if (!(amount > 0)) return '请输入正确的充值金额';
+  if (amount > MAX_TOP_UP) return '最大充值5000金币';
+  return undefined;
+}
+
+const MENU: readonly { title: string; icon: string; path: string; divider: boolean }[] = [
+  {
+    title: '挑战记录',
+    icon: 'assets/wallet_put.png',
+    path: '/wallet_put_list_page',
+    divider: true,
+  },
+  { title: '钱包明细', icon: 'assets/wallet_list.png', path: '/wallet_list_page', divider: true },
+  {
+    title: '提现记录',
+    icon: 'assets/withdraw_list.png',
+    path: '/withdraw_list_page',
+    divider: false,
+  },
+];
+
+const pillBase: CSSProperties = {
+  flex: 1,
+  height: 40,
+  borderRadius: 20,
+  fontSize: sp(30),
+  fontWeight: 600,
+  letterSpacing: 2,
+};
+
+export function WalletPage() {
+  const walletBloc = useOwnedBloc(() => new WalletBloc());
+  const navigator = useNavigator();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void walletBloc.getWallet();
+  }, [walletBloc]);
+
+  /** Pull-to-refresh: asks for the balance and ends at once; the card redraws when it arrives. */
+  const refresh = async (): Promise<void> => {
+    void walletBloc.getWallet();
+  };
+
+  const topUp = () => {
+    showWDialog(<PayDialog walletBloc={walletBloc} />, { navigator, label: '金币充值' });
+  };
+
+  const withdraw = () => {
+    void Routers.goPage('/wall_put_page').then(
+      () => walletBloc.getWallet(),
+      () => undefined,
+    );
+  };
+
+  const latest = useLatest(walletBloc.walletStream);
+  let body;
+  if (latest.kind === 'error') {
+    body = (
+      <ErrorView
+        message={latest.error}
+        buttonText="重新加载"
+        click={() => void walletBloc.getWallet()}
+      />
+    );
+  } else if (latest.kind === 'none') {
+    body = <Loading />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={refresh} displacement={40}>
+        <div
+          data-testid="wallet-scroll"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <BalanceCard wallet={latest.value} onTopUp={topUp} onWithdraw={withdraw} />
+          <div style={{ height: h(24) }} />
+          <div
+            style={{
+              margin: `0 ${w(30)}`,
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: colors.white,
+            }}
+          >
+            {MENU.map((item) => (
+              <ListItem
+                key={item.path}
+                left={
+                  <img
+                    src={item.icon}
+                    alt=""
+                    style={{ width: w(40), height: w(40), display: 'block' }}
+                  />
+                }
+                title={item.title}
+                right={<MdChevronRight size={22} aria-hidden="true" />}
+                showDivider={item.divider}
+                height={46}
+                onTap={() => void Routers.goPage(item.path).catch(() => undefined)}
+              />
+            ))}
+          </div>
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colors.pageGrey,
+      }}
+    >
+      <WAppBar title="我的钱包" elevation={1} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}
+
+function BalanceCard({
+  wallet,
+  onTopUp,
+  onWithdraw,
+}: {
+  wallet: WalletBean;
+  onTopUp: () => void;
+  onWithdraw: () => void;
+}) {
+  return (
+    <div
+      data-testid="balance-card"
+      style={{
+        margin: `${h(30)} ${w(30)} 0`,
+        padding: `${h(40)} ${w(40)} ${h(36)}`,
+        borderRadius: 12,
+        background: 'url("assets/wallet_bg_1.png") center / 100% 100% no-repeat',
+        boxShadow: '0 8px 20px rgba(69, 26, 212, 0.25)',
+        color: colors.white,
+      }}
+    >
+      <div style={{ fontSize: sp(30), opacity: 0.95 }}>
+        我的钱包<span style={{ fontSize: sp(22), opacity: 0.8 }}> (1金币=1人民币)</span>
+      </div>
+      <div
+        data-testid="balance"
+        style={{
+          margin: `${h(26)} 0 ${h(40)}`,
+          display: 'flex',
+          alignItems: 'baseline',
+          whiteSpace: 'pre',
+        }}
+      >
+        <span style={{ fontSize: sp(72), fontWeight: 700, letterSpacing: 0.5 }}>
+          {wallet.balance ?? '0.0'}
+        </span>
+        <span style={{ fontSize: sp(26), opacity: 0.9 }}>{'  金币 '}</span>
+      </div>
+      <div style={{ display: 'flex', gap: w(30) }}>
+        <button
+          type="button"
+          onClick={onTopUp}
+          style={{ ...pillBase, background: colors.white, color: colors.primary }}
+        >
+          充值
+        </button>
+        <button
+          type="button"
+          onClick={onWithdraw}
+          style={{
+            ...pillBase,
+            background: 'rgba(255,255,255,0.16)',
+            color: colors.white,
+            border: '1px solid rgba(255,255,255,0.85)',
+          }}
+        >
+          提现
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SectionTitle({ title, note }: { title: string; note?: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        fontSize: sp(28),
+        color: colors.text,
+        fontWeight: 600,
+      }}
+    >
+      <span
+        style={{ width: 3, height: 14, borderRadius: 2, background: colors.primary, flex: 'none' }}
+      />
+      <span>{title}</span>
+      {note && <span style={{ color: colors.red, fontWeight: 400, fontSize: sp(24) }}>{note}</span>}
+    </div>
+  );
+}
+
+/** The top-up card, given the wallet page's holder (which it uses and never closes). */
+export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
+  const route = useRoute();
+  const [amount, setAmount] = useState('');
+
+  const pay = async (orderText: string) => {
+    let result;
+    try {
+      result = await alipay.pay(orderText);
+    } catch {
+      // The SDK gave no result: nothing further happens.
+      return;
+    }
+    console.log(result);
+    console.log('-----');
+    if (result.resultStatus === '9000') {
+      showToast('充值成功');
+      route.close();
+    } else {
+      toastIfAny(answerText(result.memo));
+    }
+    void walletBloc.getWallet();
+  };
+
+  const confirm = async () => {
+    const text = amount.trim();
+    const refusal = topUpRefusal(text);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    let answer: JsonObject;
+    try {
+      answer = await walletBloc.applyMoney({ payType: ALIPAY_PAY_TYPE, amount: text });
+    } catch (e) {
+      showToast(failureText(e));
+      return;
+    }
+    if (!(isJsonInteger(answer.code) && jsonEquals(answer.code, 1))) {
+      toastIfAny(answerText(answer.msg));
+      return;
+    }
+    const data = answer.data;
+    const orderText = isJsonObject(data) ? data.alipayPayment : undefined;
+    if (typeof orderText !== 'string' || orderText === '') {
+      // An order without its payment text cannot be paid.
+      showToast('解析异常');
+      return;
+    }
+    await pay(orderText);
+  };
+
+  return (
+    <Card
+      width={w(620)}
+      label="金币充值"
+      style={{ maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <span style={{ fontSize: sp(32), fontWeight: 600, color: colors.text }}>金币充值</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => route.close()}
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 3,
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: colors.textHint,
+          }}
+        >
+          <MdClose size={22} />
+        </button>
+      </div>
+      <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
+      <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
+        <SectionTitle title="充值金币" note="* 1元=1金币 *" />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            marginTop: h(10),
+            gap: w(14),
+          }}
+        >
+          <span style={{ fontSize: sp(52), fontWeight: 600, color: colors.text }}>¥</span>
+          <WalletField
+            value={amount}
+            onChange={setAmount}
+            rule={TOP_UP_AMOUNT}
+            hint="请输入充值金额"
+            label="充值金额"
+            style={{ fontSize: sp(36) }}
+          />
+        </div>
+        <div style={{ height: 1, background: colors.divider }} />
+        <div style={{ marginTop: h(34) }}>
+          <SectionTitle title="充值方式" />
+        </div>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(20),
+            margin: `${h(20)} 0 ${h(30)}`,
+            padding: `${h(18)} ${w(20)}`,
+            borderRadius: 8,
+            border: `1px solid ${colors.divider}`,
+          }}
+        >
+          <img
+            src="assets/alipay.png"
+            alt=""
+            style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }}
+          />
+          <span style={{ flex: 1, fontSize: sp(28), color: colors.text }}>支付宝支付</span>
+          <input
+            type="radio"
+            name="pay-type"
+            value="alipay"
+            checked
+            readOnly
+            aria-label="支付宝支付"
+            style={{ width: 18, height: 18, accentColor: colors.primary, margin: 0 }}
+          />
+        </label>
+      </div>
+      <button
+        type="button"
+        onClick={() => void confirm()}
+        style={{
+          flex: 'none',
+          height: 48,
+          width: '100%',
+          background: colors.primary,
+          color: colors.white,
+          fontSize: sp(32),
+          fontWeight: 600,
+          letterSpacing: 2,
+        }}
+      >
+        确认充值
+      </button>
+    </Card>
+  );
+}

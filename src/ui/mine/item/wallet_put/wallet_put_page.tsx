@@ -1,0 +1,246 @@
+// The withdrawal page ("/wall_put_page"): the bound Alipay account in a bar at the top (it opens
+// the binding or the change page), a whole amount and the button that asks for the withdrawal.
+// Whether the balance covers the amount is the service's to say.
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { MdChevronRight } from 'react-icons/md';
+import { useOwnedBloc } from '../../../../bloc/bloc_provider';
+import { WalletBloc } from '../../../../bloc/wallet_bloc';
+import type { PayBean } from '../../../../bean/wallet_bean';
+import { Status } from '../../../../event/event';
+import { useLatest } from '../../../../platform/latest_stream';
+import { useRoute } from '../../../../platform/navigator';
+import { h, sp, w } from '../../../../platform/scale';
+import { showToast } from '../../../../platform/toast';
+import { Routers } from '../../../../route/routers';
+import { FluroConvertUtils } from '../../../../utils/fluro_util';
+import { WAppBar } from '../../../widget/app_bar';
+import { ErrorView } from '../../../widget/placeholders';
+import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
+import { colors, gradients } from '../../../theme';
+import { WalletField, WITHDRAW_AMOUNT } from '../wallet_field';
+
+export interface CircularBtnOptions {
+  click?: () => void;
+  textColor?: string;
+  title: string;
+}
+
+/** The pill button of the withdrawal and payout-account pages: a centred title on a filled pill. */
+export function circularBtn({
+  click,
+  textColor = colors.white,
+  title,
+}: CircularBtnOptions): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={() => click?.()}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 46,
+        borderRadius: 23,
+        background: gradients.violetBlue,
+        boxShadow: '0 6px 16px rgba(69, 26, 212, 0.25)',
+        color: textColor,
+        fontSize: sp(32),
+        fontWeight: 600,
+        letterSpacing: 2,
+        textAlign: 'center',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** The text a status event carries, for a toast. */
+function messageText(message: unknown): string {
+  return typeof message === 'string' ? message : String(message ?? '');
+}
+
+/**
+ * The status reactions of a page that asks the service to change something (a withdrawal, the
+ * payout account): a toast of each `Status.showToast`; after `Status.cleanDialog` the text
+ * "success" shows "操作成功" and closes the page, any other text is shown and the page stays.
+ */
+export function closeOnSuccess(closePage: () => void): StatusHandler {
+  return (event) => {
+    if (event.status === Status.showToast) {
+      showToast(messageText(event.message));
+    } else if (event.status === Status.cleanDialog) {
+      if (event.message === 'success') {
+        showToast('操作成功');
+        closePage();
+      } else {
+        showToast(messageText(event.message));
+      }
+    }
+  };
+}
+
+/** The text form of an account record for the console; the holder's data stays out of it. */
+function recordText(payBean: PayBean | undefined): string {
+  if (!payBean) return 'null';
+  const shown = (v: unknown) => (v === undefined ? 'null' : '***');
+  return `PayBean(accountNo: ${shown(payBean.accountNo)}, realName: ${shown(payBean.realName)}, accountType: ${payBean.accountType ?? 'null'})`;
+}
+
+/** Whether the record names a bound account: both the number and the name present. */
+export function isBound(
+  payBean: PayBean | undefined,
+): payBean is PayBean & { accountNo: string; realName: string } {
+  return payBean !== undefined && payBean.accountNo !== undefined && payBean.realName !== undefined;
+}
+
+/** The route of the change page for a bound account; both values travel encoded. */
+export function updatePutInfoPath(realName: string, accountNo: string): string {
+  const enc = FluroConvertUtils.fluroCnParamsEncode;
+  return `/update_put_info_page?realName=${enc(realName)}&accountNo=${enc(accountNo)}`;
+}
+
+const page: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: colors.pageGrey,
+};
+
+export function WalletPutPage() {
+  const walletBloc = useOwnedBloc(() => new WalletBloc());
+  const route = useRoute();
+  const { statusBloc } = useStatusChannel(closeOnSuccess(() => route.close()));
+  const [amount, setAmount] = useState('');
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    walletBloc.getBindPay();
+  }, [walletBloc]);
+
+  const latest = useLatest(walletBloc.payBeanStream);
+  if (latest.kind === 'error') {
+    return (
+      <div style={page}>
+        <WAppBar title="余额提现" elevation={1} />
+        <ErrorView
+          message={latest.error}
+          buttonText="重新加载"
+          click={() => walletBloc.getBindPay()}
+        />
+      </div>
+    );
+  }
+  const payBean = latest.kind === 'value' ? latest.value : undefined;
+
+  const _topWidget = (record: PayBean | undefined) => {
+    const bound = isBound(record);
+    const open = () => {
+      const path = bound
+        ? updatePutInfoPath(record.realName, record.accountNo)
+        : '/add_put_info_page';
+      void Routers.goPage(path).then(
+        () => walletBloc.getBindPay(),
+        () => undefined,
+      );
+    };
+    return (
+      <button
+        type="button"
+        data-testid="account-bar"
+        onClick={open}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 48,
+          padding: `${h(30)} ${w(24)} ${h(30)} ${w(32)}`,
+          background: gradients.violetBlue,
+          color: colors.white,
+          fontSize: sp(30),
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {bound ? `支付宝账户 ${record.accountNo}` : '添加支付宝账户'}
+        </span>
+        <MdChevronRight size={22} aria-hidden="true" style={{ flex: 'none' }} />
+      </button>
+    );
+  };
+
+  const _submit = (record: PayBean | undefined) => {
+    console.log(recordText(record));
+    if (record?.accountNo === undefined) {
+      showToast('请添加支付宝');
+      return;
+    }
+    const text = amount.trim();
+    if (text === '') {
+      showToast('请输入提现金额');
+      return;
+    }
+    if (Number.parseInt(text, 10) > 0) {
+      walletBloc.applyWithDraw(statusBloc, {
+        accountNo: record.accountNo,
+        realName: record.realName ?? '',
+        amount: text,
+      });
+    } else {
+      showToast('提现金额不能小于0');
+    }
+  };
+
+  return (
+    <div style={page}>
+      <WAppBar title="余额提现" elevation={1} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+        <div
+          style={{
+            borderRadius: 10,
+            overflow: 'hidden',
+            background: colors.white,
+            boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
+          }}
+        >
+          {_topWidget(payBean)}
+          <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
+            <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: 56,
+                marginTop: h(16),
+                gap: w(16),
+              }}
+            >
+              <span style={{ fontSize: sp(56), fontWeight: 600, color: colors.text }}>¥</span>
+              <WalletField
+                value={amount}
+                onChange={setAmount}
+                rule={WITHDRAW_AMOUNT}
+                hint="请输入提现金额"
+                label="提现金额"
+                style={{ fontSize: sp(40) }}
+              />
+            </div>
+            <div style={{ height: 1, background: colors.divider }} />
+          </div>
+          <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
+            {circularBtn({ title: '提现', click: () => _submit(payBean) })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
