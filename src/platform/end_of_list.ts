@@ -10,8 +10,8 @@ import { trackVerticalDrag } from './drag';
 
 export interface EndOfListOptions {
   /**
-   * Whether a list that does not overflow its box still reports drags at its end (the spec's
-   * "can always be dragged"). Default true.
+   * Whether a list that does not overflow its box still reports drags at its end (a list that
+   * can always be dragged). Default true.
    */
   shortListCounts?: boolean;
 }
