@@ -2,8 +2,9 @@
 //
 // - Field kinds: each kind has its hint, keyboard, allowed characters and length limit. Every
 //   change of a field's text, typed or pasted, goes through the length limit first and the
-//   character filter second: a text that would pass the limit is cut to it (or refused when the
-//   field was already full), then the characters the kind does not allow are dropped.
+//   character filter second (widget/ruled_input): a text that would pass the limit is cut to it
+//   (or refused when the field was already full), then the characters the kind does not allow
+//   are dropped.
 // - AccountField: a borderless one-line field on a thin divider, a real <input> with the kind's
 //   inputmode and autocomplete and a label for screen readers; an icon before it on the
 //   registration and reset pages; an eye toggle or the SMS-code button after it.
@@ -17,8 +18,6 @@ import {
   useId,
   useRef,
   useState,
-  type ChangeEvent,
-  type CompositionEvent,
   type CSSProperties,
   type MouseEvent,
   type ReactElement,
@@ -30,6 +29,7 @@ import { Status } from '../../event/event';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
+import { bareInput, useRuledInput, type InputRule } from '../widget/ruled_input';
 import type { StatusHandler } from '../widget/status_channel';
 import { colors } from '../theme';
 
@@ -38,11 +38,7 @@ import { colors } from '../theme';
 
 export type FieldKind = 'mobile' | 'password' | 'smsCode' | 'referee' | 'nickname';
 
-export interface FieldRule {
-  /** At most this many characters (user-perceived characters). */
-  readonly maxLength: number;
-  /** Matches one allowed character; undefined allows every character. */
-  readonly allowed?: RegExp;
+export interface FieldRule extends InputRule {
   readonly inputMode: 'tel' | 'numeric' | 'text';
   readonly autoComplete: string;
   /** The hint shown while the field is empty (the password's differs per form: pass `hint`). */
@@ -72,35 +68,6 @@ export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
   referee: { maxLength: 8, allowed: /^[0-9]$/, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
   nickname: { maxLength: 16, inputMode: 'text', autoComplete: 'nickname', hint: '点击输入昵称', label: '昵称' },
 };
-
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-
-/** The user-perceived characters of a text (an emoji with its modifiers counts once). */
-function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
-
-function filtered(kind: FieldKind, text: string): string {
-  const { allowed } = fieldRules[kind];
-  return allowed ? characters(text).filter((c) => allowed.test(c)).join('') : text;
-}
-
-/**
- * The text a field of `kind` takes when its text `previous` is changed to `next` (typed or
- * pasted). The length limit applies first: a full field refuses more (when nothing was
- * selected), any other over-long text is cut to the limit; then the filter drops every character
- * the kind does not allow.
- */
-export function applyFieldInput(kind: FieldKind, previous: string, next: string, selectionWasEmpty = true): string {
-  const { maxLength } = fieldRules[kind];
-  let text = next;
-  const chars = characters(next);
-  if (chars.length > maxLength) {
-    text = selectionWasEmpty && characters(previous).length === maxLength ? previous : chars.slice(0, maxLength).join('');
-  }
-  return filtered(kind, text);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Icons
@@ -158,18 +125,7 @@ const rowStyle: CSSProperties = {
   gap: w(20),
 };
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  fontSize: sp(30),
-  color: colors.text,
-  caretColor: colors.formPrimary,
-};
+const inputStyle: CSSProperties = { ...bareInput, caretColor: colors.formPrimary };
 
 export const fieldDivider: CSSProperties = { height: 1, background: colors.divider, margin: 0, border: 0 };
 
@@ -202,51 +158,7 @@ export function AccountField({
 }: AccountFieldProps) {
   const rule = fieldRules[kind];
   const id = useId();
-  const input = useRef<HTMLInputElement>(null);
-  // The selection before the change, and the text before an input-method composition began.
-  const selectionEmpty = useRef(true);
-  const composing = useRef<string | undefined>(undefined);
-
-  const take = (el: HTMLInputElement, previous: string) => {
-    const raw = el.value;
-    const rawCaret = el.selectionStart;
-    const text = applyFieldInput(kind, previous, raw, selectionEmpty.current);
-    if (text !== raw) {
-      // The field shows the accepted text at once, with the caret where the user left it: after
-      // the refused or dropped characters' place.
-      el.value = text;
-      if (rawCaret !== null && document.activeElement === el) {
-        const at = text === previous ? rawCaret - (raw.length - previous.length) : filtered(kind, raw.slice(0, rawCaret)).length;
-        const pos = Math.max(0, Math.min(at, text.length));
-        el.setSelectionRange(pos, pos);
-      }
-    }
-    onChange(text);
-  };
-
-  const onInputChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    // While an input method composes (Chinese input), the text is taken as it is; the rules
-    // apply when the composition ends.
-    if (composing.current !== undefined) {
-      onChange(el.value);
-      return;
-    }
-    take(el, value);
-  };
-
-  const onCompositionStart = () => {
-    composing.current = value;
-  };
-  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
-    const before = composing.current ?? value;
-    composing.current = undefined;
-    take(e.currentTarget, before);
-  };
-  const rememberSelection = () => {
-    const el = input.current;
-    if (el) selectionEmpty.current = el.selectionStart === el.selectionEnd;
-  };
+  const ruled = useRuledInput(rule, value, onChange);
 
   const hidden = kind === 'password' && (obscured ?? true);
   const iconSize = w(40);
@@ -260,7 +172,7 @@ export function AccountField({
           {label ?? rule.label}
         </label>
         <input
-          ref={input}
+          {...ruled}
           id={id}
           type={hidden ? 'password' : kind === 'mobile' ? 'tel' : 'text'}
           inputMode={rule.inputMode}
@@ -271,12 +183,6 @@ export function AccountField({
           enterKeyHint="next"
           placeholder={hint ?? rule.hint}
           value={value}
-          onChange={onInputChange}
-          onKeyDown={rememberSelection}
-          onBeforeInput={rememberSelection}
-          onPaste={rememberSelection}
-          onCompositionStart={onCompositionStart}
-          onCompositionEnd={onCompositionEnd}
           style={{ ...inputStyle, textAlign }}
         />
         {trailing}

@@ -10,7 +10,8 @@ import { showToast } from '../../../../platform/toast';
 import { WAppBar } from '../../../widget/app_bar';
 import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
-import { ACCOUNT_NO, REAL_NAME, WalletField, type FieldRule } from '../wallet_field';
+import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
+import type { InputRule } from '../../../widget/ruled_input';
 import { circularBtn, closeOnSuccess } from './wallet_put_page';
 
 /** The account type of Alipay in the binding request. */
@@ -71,7 +72,7 @@ export function PutInfoForm({
   const field = (
     value: string,
     onChange: (t: string) => void,
-    rule: FieldRule,
+    rule: InputRule,
     hint: string,
     name: string,
     autoComplete: string,
