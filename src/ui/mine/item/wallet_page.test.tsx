@@ -5,11 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { setAlipayForTest, type AlipayResult } from '../../../platform/alipay';
 import { WalletPage } from './wallet_page';
 import {
+  appForEachTest,
   arrivalsAt,
-  clearToast,
   fieldsOf,
   raw,
-  renderApp,
   roadForEachTest,
   settle,
   toastText,
@@ -20,12 +19,9 @@ vi.mock('../../../platform/storage', () => import('../../../bloc/test_store'));
 const wire = roadForEachTest();
 const WALLET = '/api/user/punchWallet';
 const RECHARGE = '/api/punchorder/recharge';
-let app: ReturnType<typeof renderApp> | undefined;
+const show = appForEachTest();
 
 afterEach(() => {
-  app?.cleanup();
-  app = undefined;
-  clearToast();
   setAlipayForTest(null);
 });
 
@@ -37,11 +33,11 @@ function answers(
 }
 
 async function openTopUp() {
-  app = renderApp(<WalletPage />);
+  const app = show(<WalletPage />);
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: '充值' }));
   const field = await screen.findByLabelText('充值金额');
-  return { user, field: field as HTMLInputElement };
+  return { app, user, field: field as HTMLInputElement };
 }
 
 describe('the balance card', () => {
@@ -50,7 +46,7 @@ describe('the balance card', () => {
     ['{"code":1,"msg":"","data":{}}', '0.0  金币 '],
   ])('%s shows %j', async (answer, shown) => {
     answers(undefined, answer);
-    app = renderApp(<WalletPage />);
+    show(<WalletPage />);
     expect(await screen.findByTestId('balance')).toHaveTextContent(shown, {
       normalizeWhitespace: false,
     });
@@ -58,7 +54,7 @@ describe('the balance card', () => {
 
   it('a failed load shows the failure with "重新加载", which asks again', async () => {
     wire.road.routes({ [WALLET]: raw('{"code":1,"msg":"","data":null}') });
-    app = renderApp(<WalletPage />);
+    show(<WalletPage />);
     expect(await screen.findByText('解析异常')).toBeInTheDocument();
     answers();
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
@@ -136,7 +132,7 @@ describe('confirming a top-up', () => {
       ...raw('{"code":1,"msg":"ok","data":{"alipayPayment":"standin-order=R2&amount=30.00"}}'),
       delayMs: 80,
     });
-    const { user, field } = await openTopUp();
+    const { app, user, field } = await openTopUp();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await user.type(field, '30');
     await user.click(screen.getByRole('button', { name: '确认充值' }));
@@ -144,7 +140,7 @@ describe('confirming a top-up', () => {
     expect(screen.queryByRole('button', { name: '确认充值' })).toBeNull();
     await waitFor(() => expect(toastText()).toBe('充值成功'));
     await settle();
-    expect(app!.stack()).toEqual([]);
+    expect(app.stack()).toEqual([]);
     expect(screen.getByTestId('balance')).toBeInTheDocument();
   });
 });

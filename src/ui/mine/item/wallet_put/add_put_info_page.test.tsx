@@ -6,11 +6,10 @@ import type { ReactElement } from 'react';
 import { appNavigator } from '../../../../route/app_navigator';
 import type { RouteHandle } from '../../../../platform/navigator';
 import {
+  appForEachTest,
   arrivalsAt,
-  clearToast,
   fieldsOf,
   raw,
-  renderApp,
   roadForEachTest,
   toastText,
 } from '../wallet_test_kit';
@@ -21,17 +20,11 @@ vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_stor
 
 const wire = roadForEachTest();
 const BIND = '/api/user/bindAccount';
-let app: ReturnType<typeof renderApp> | undefined;
-
-afterEach(() => {
-  app?.cleanup();
-  app = undefined;
-  clearToast();
-});
+const show = appForEachTest();
 
 function open(pageElement: ReactElement, answer = raw('{"code":1,"msg":"success"}')) {
   wire.road.routes({ [BIND]: answer });
-  app = renderApp();
+  show();
   let page!: RouteHandle;
   act(() => {
     page = appNavigator.pushPage(pageElement);

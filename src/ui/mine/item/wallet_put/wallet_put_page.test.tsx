@@ -5,11 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../../../route/app_navigator';
 import type { RouteHandle } from '../../../../platform/navigator';
 import {
+  appForEachTest,
   arrivalsAt,
-  clearToast,
   fieldsOf,
   raw,
-  renderApp,
   roadForEachTest,
   toastText,
 } from '../wallet_test_kit';
@@ -23,17 +22,11 @@ const BOUND = '/api/user/getBindAccount';
 const WITHDRAW = '/api/balance.log/applyWithdraw';
 const ACCOUNT =
   '{"code":1,"msg":"","data":{"accountNo":"lin+run&co@example.com","realName":"林晓晨","accountType":40}}';
-let app: ReturnType<typeof renderApp> | undefined;
-
-afterEach(() => {
-  app?.cleanup();
-  app = undefined;
-  clearToast();
-});
+const show = appForEachTest();
 
 async function open(account = ACCOUNT, withdrawal = raw('{"code":0,"msg":"可提现余额不足"}')) {
   wire.road.routes({ [BOUND]: raw(account), [WITHDRAW]: withdrawal });
-  app = renderApp();
+  show();
   let page!: RouteHandle;
   act(() => {
     page = appNavigator.pushPage(<WalletPutPage />);
