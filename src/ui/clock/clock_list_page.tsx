@@ -6,8 +6,8 @@ import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { h, sp } from '../../platform/scale';
 import { colors } from '../theme';
-import { WAppBar } from '../widget/app_bar';
-import { dateOverTime, listPage } from '../widget/columns';
+import { pageFrame, WAppBar } from '../widget/app_bar';
+import { dateOverTime } from '../widget/columns';
 import { PagedList, pageCounter } from '../widget/paging';
 
 export const NOT_PAID = '未发放';
@@ -74,7 +74,7 @@ const header = (
 export function ClockListPage() {
   const clockBloc = useOwnedBloc(() => new ClockBloc());
   return (
-    <div style={listPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="打卡记录" elevation={1.0} />
       <PagedList<ClockBeanList, ClockBean>
         stream={clockBloc.clockLogListStream}

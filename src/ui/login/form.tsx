@@ -526,4 +526,3 @@ export const formBody: CSSProperties = {
 };
 
 /** The page frame under the title bar. */
-export const formPage: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: colors.white };

@@ -11,7 +11,7 @@ import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Routers } from '../../route/routers';
 import { openPage } from '../other/open_page';
-import { WAppBar } from '../widget/app_bar';
+import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
 import {
@@ -20,7 +20,6 @@ import {
   checkAccountForm,
   circularBtn,
   formBody,
-  formPage,
   keyboardTapProps,
   statusText,
 } from './form';
@@ -75,7 +74,7 @@ export function LoginPage() {
   const _resetPwd = () => openPage('/reset_pwd_page', { checkToken: false });
 
   return (
-    <div style={formPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="登录" elevation={0} />
       <div style={formBody} {...keyboardTapProps(true)}>
         <div style={{ height: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

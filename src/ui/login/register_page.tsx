@@ -11,7 +11,7 @@ import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { FluroConvertUtils } from '../../utils/fluro_util';
 import { openPage } from '../other/open_page';
-import { WAppBar } from '../widget/app_bar';
+import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
 import {
@@ -21,7 +21,6 @@ import {
   checkAccountForm,
   circularBtn,
   formBody,
-  formPage,
   keyboardTapProps,
   smsFormStatus,
   useSmsCountdown,
@@ -66,7 +65,7 @@ export function RegisterPage() {
     );
 
   return (
-    <div style={formPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="" elevation={0} />
       <div style={formBody} {...keyboardTapProps(true)}>
         <FormHeading title="账号注册" />

@@ -6,7 +6,8 @@ import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { useRoute } from '../../platform/navigator';
 import { h } from '../../platform/scale';
-import { WAppBar } from '../widget/app_bar';
+import { pageFrame, WAppBar } from '../widget/app_bar';
+import { colors } from '../theme';
 import { useStatusChannel } from '../widget/status_channel';
 import {
   FormHeading,
@@ -14,7 +15,6 @@ import {
   checkAccountForm,
   circularBtn,
   formBody,
-  formPage,
   keyboardTapProps,
   smsFormStatus,
   useSmsCountdown,
@@ -38,7 +38,7 @@ export function RePwdPage() {
   };
 
   return (
-    <div style={formPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="" elevation={0} />
       {/* A tap outside the fields leaves the keyboard open on this page. */}
       <div style={formBody} {...keyboardTapProps(false)}>

@@ -6,6 +6,11 @@ import { colors } from '../theme';
 /** Height of the title bar in logical pixels (the toolkit's own bar would ask for 56). */
 export const APP_BAR_HEIGHT = 48;
 
+/** A page filling its route: the title bar over the body, on `background`. */
+export function pageFrame(background: string): CSSProperties {
+  return { display: 'flex', flexDirection: 'column', height: '100%', background };
+}
+
 export interface WAppBarProps {
   title?: string;
   /** Shadow depth under the bar (0.0, 0.5 or 1.0 in practice). */

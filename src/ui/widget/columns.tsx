@@ -8,14 +8,6 @@ export function dateOverTime(createTime: string | undefined): string {
   return (createTime ?? '').replace(/ /g, '\n');
 }
 
-/** A list page: the title bar over the list, on white. */
-export const listPage: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: colors.white,
-};
-
 const cell: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
@@ -68,6 +60,31 @@ export function ThreeColumns({
       <div style={cell}>{b}</div>
       <div style={cell}>{c}</div>
     </div>
+  );
+}
+
+/** The first column's text: the date over its time, in grey. */
+export function TimeCell({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        whiteSpace: 'pre-line',
+        fontSize: sp(24),
+        color: colors.textSecondary,
+        lineHeight: 1.5,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The small grey line under the middle column's title. */
+export function NoteLine({ text }: { text: string }) {
+  return (
+    <span style={{ fontSize: sp(22), color: colors.textHint, lineHeight: 1.4, marginTop: 4 }}>
+      {text}
+    </span>
   );
 }
 

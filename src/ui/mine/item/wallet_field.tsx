@@ -4,6 +4,7 @@
 //   length (a pasted "a1b2c3d4e5" becomes "1234" in a field of 4);
 // - the payout-account fields take every character, only cut to their length.
 import type { CSSProperties } from 'react';
+import { h, sp, w } from '../../../platform/scale';
 import { colors } from '../../theme';
 import { bareInput, useRuledInput, type InputRule } from '../../widget/ruled_input';
 
@@ -49,5 +50,37 @@ export function WalletField({
       value={value}
       style={{ ...fieldStyle, ...style }}
     />
+  );
+}
+
+/** The sizes of an amount row, in design units: the "¥", the text, the space above and between. */
+export interface AmountSizes {
+  yen: number;
+  text: number;
+  top: number;
+  gap: number;
+}
+
+/** An amount field after a large "¥", over a thin divider (the top-up card, the withdrawal). */
+export function AmountField({
+  sizes,
+  ...field
+}: Omit<WalletFieldProps, 'style'> & { sizes: AmountSizes }) {
+  return (
+    <>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          marginTop: h(sizes.top),
+          gap: w(sizes.gap),
+        }}
+      >
+        <span style={{ fontSize: sp(sizes.yen), fontWeight: 600, color: colors.text }}>¥</span>
+        <WalletField {...field} style={{ fontSize: sp(sizes.text) }} />
+      </div>
+      <div style={{ height: 1, background: colors.divider }} />
+    </>
   );
 }

@@ -5,8 +5,7 @@ import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean';
 import { sp, w } from '../../../platform/scale';
 import { formatDecimal } from '../../../utils/json';
-import { WAppBar } from '../../widget/app_bar';
-import { listPage } from '../../widget/columns';
+import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { PagedList, pageCounter } from '../../widget/paging';
 import { colors } from '../../theme';
 
@@ -55,7 +54,7 @@ export function _itemBuild(row: WalletLogBeanData) {
 export function WalletListPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
   return (
-    <div style={listPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="钱包明细" elevation={1.0} />
       <PagedList<WalletLogList, WalletLogBeanData>
         stream={walletBloc.walletLogListStream}

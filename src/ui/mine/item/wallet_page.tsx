@@ -15,13 +15,13 @@ import { showToast } from '../../../platform/toast';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
-import { WAppBar } from '../../widget/app_bar';
+import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
 import { ErrorView, Loading } from '../../widget/placeholders';
 import { showWDialog } from '../../widget/w_dialog';
 import { colors } from '../../theme';
-import { TOP_UP_AMOUNT, WalletField } from './wallet_field';
+import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 
 /** The pay-type code of Alipay in a top-up order. */
 const ALIPAY_PAY_TYPE = '40';
@@ -153,14 +153,7 @@ export function WalletPage() {
   }
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={pageFrame(colors.pageGrey)}>
       <WAppBar title="我的钱包" elevation={1} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
@@ -342,26 +335,14 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
       <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
         <SectionTitle title="充值金币" note="* 1元=1金币 *" />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            marginTop: h(10),
-            gap: w(14),
-          }}
-        >
-          <span style={{ fontSize: sp(52), fontWeight: 600, color: colors.text }}>¥</span>
-          <WalletField
-            value={amount}
-            onChange={setAmount}
-            rule={TOP_UP_AMOUNT}
-            hint="请输入充值金额"
-            label="充值金额"
-            style={{ fontSize: sp(36) }}
-          />
-        </div>
-        <div style={{ height: 1, background: colors.divider }} />
+        <AmountField
+          value={amount}
+          onChange={setAmount}
+          rule={TOP_UP_AMOUNT}
+          hint="请输入充值金额"
+          label="充值金额"
+          sizes={{ yen: 52, text: 36, top: 10, gap: 14 }}
+        />
         <div style={{ marginTop: h(34) }}>
           <SectionTitle title="充值方式" />
         </div>

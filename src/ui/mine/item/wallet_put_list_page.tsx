@@ -7,8 +7,8 @@ import type { WalletPutBean, WalletPutList } from '../../../bean/wallet_bean';
 import { sp } from '../../../platform/scale';
 import { Routers } from '../../../route/routers';
 import { FluroConvertUtils } from '../../../utils/fluro_util';
-import { WAppBar } from '../../widget/app_bar';
-import { ColumnsHeader, listPage, ThreeColumns } from '../../widget/columns';
+import { pageFrame, WAppBar } from '../../widget/app_bar';
+import { ColumnsHeader, NoteLine, ThreeColumns, TimeCell } from '../../widget/columns';
 import { PagedList, pageCounter } from '../../widget/paging';
 import { colors } from '../../theme';
 
@@ -36,23 +36,12 @@ export function _itemBuild(row: WalletPutBean) {
       testId="wallet-put-row"
       onTap={() => path !== undefined && void Routers.goPage(path).catch(() => undefined)}
     >
-      <span
-        style={{
-          whiteSpace: 'pre-line',
-          fontSize: sp(24),
-          color: colors.textSecondary,
-          lineHeight: 1.5,
-        }}
-      >
-        {paymentTimeText(row.paymentTime)}
-      </span>
+      <TimeCell text={paymentTimeText(row.paymentTime)} />
       <>
         <span style={{ fontSize: sp(28), fontWeight: 600, color: colors.text, lineHeight: 1.4 }}>
           {row.projectName ?? ''}
         </span>
-        <span style={{ fontSize: sp(22), color: colors.textHint, lineHeight: 1.4, marginTop: 4 }}>
-          {row.remark ?? ''}
-        </span>
+        <NoteLine text={row.remark ?? ''} />
       </>
       <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.red }}>
         {row.deposit === undefined ? '' : `${row.deposit} 金币`}
@@ -64,7 +53,7 @@ export function _itemBuild(row: WalletPutBean) {
 export function WalletPutListPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
   return (
-    <div style={listPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="挑战记录" elevation={1.0} />
       <PagedList<WalletPutList, WalletPutBean>
         stream={walletBloc.walletPutListStream}

@@ -5,8 +5,14 @@ import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WithdrawLogBean, WithdrawLogList } from '../../../bean/wallet_bean';
 import { sp } from '../../../platform/scale';
-import { WAppBar } from '../../widget/app_bar';
-import { ColumnsHeader, dateOverTime, listPage, ThreeColumns } from '../../widget/columns';
+import { pageFrame, WAppBar } from '../../widget/app_bar';
+import {
+  ColumnsHeader,
+  dateOverTime,
+  NoteLine,
+  ThreeColumns,
+  TimeCell,
+} from '../../widget/columns';
 import { PagedList, pageCounter } from '../../widget/paging';
 import { colors } from '../../theme';
 
@@ -23,25 +29,12 @@ const stateColor = (status: number | undefined) =>
 export function _itemBuild(row: WithdrawLogBean) {
   return (
     <ThreeColumns testId="withdraw-row">
-      <span
-        style={{
-          whiteSpace: 'pre-line',
-          fontSize: sp(24),
-          color: colors.textSecondary,
-          lineHeight: 1.5,
-        }}
-      >
-        {dateOverTime(row.createTime)}
-      </span>
+      <TimeCell text={dateOverTime(row.createTime)} />
       <>
         <span style={{ fontSize: sp(28), fontWeight: 600, color: stateColor(row.status) }}>
           {withdrawState(row.status)}
         </span>
-        {row.remark !== undefined && row.remark !== '' && (
-          <span style={{ fontSize: sp(22), color: colors.textHint, marginTop: 4, lineHeight: 1.4 }}>
-            {row.remark}
-          </span>
-        )}
+        {row.remark !== undefined && row.remark !== '' && <NoteLine text={row.remark} />}
       </>
       <span style={{ fontSize: sp(30), fontWeight: 600, color: colors.text }}>
         {row.amount === undefined ? '' : `${row.amount}元`}
@@ -53,7 +46,7 @@ export function _itemBuild(row: WithdrawLogBean) {
 export function WithdrawListPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
   return (
-    <div style={listPage}>
+    <div style={pageFrame(colors.white)}>
       <WAppBar title="提现明细" elevation={1.0} />
       <PagedList<WithdrawLogList, WithdrawLogBean>
         stream={walletBloc.withdrawLogListStream}

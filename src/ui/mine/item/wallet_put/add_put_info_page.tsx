@@ -7,7 +7,7 @@ import { WalletBloc } from '../../../../bloc/wallet_bloc';
 import { useRoute } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
-import { WAppBar } from '../../../widget/app_bar';
+import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
@@ -88,14 +88,7 @@ export function PutInfoForm({
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={pageFrame(colors.pageGrey)}>
       <WAppBar title={title} elevation={1} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div

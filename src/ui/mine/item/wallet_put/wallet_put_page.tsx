@@ -1,7 +1,7 @@
 // The withdrawal page ("/wall_put_page"): the bound Alipay account in a bar at the top (it opens
 // the binding or the change page), a whole amount and the button that asks for the withdrawal.
 // Whether the balance covers the amount is the service's to say.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
@@ -13,11 +13,11 @@ import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
 import { Routers } from '../../../../route/routers';
 import { FluroConvertUtils } from '../../../../utils/fluro_util';
-import { WAppBar } from '../../../widget/app_bar';
+import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
 import { colors, gradients } from '../../../theme';
-import { WalletField, WITHDRAW_AMOUNT } from '../wallet_field';
+import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
 
 export interface CircularBtnOptions {
   click?: () => void;
@@ -99,12 +99,7 @@ export function updatePutInfoPath(realName: string, accountNo: string): string {
   return `/update_put_info_page?realName=${enc(realName)}&accountNo=${enc(accountNo)}`;
 }
 
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: colors.pageGrey,
-};
+const page = pageFrame(colors.pageGrey);
 
 export function WalletPutPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
@@ -215,26 +210,14 @@ export function WalletPutPage() {
           {_topWidget(payBean)}
           <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
             <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: 56,
-                marginTop: h(16),
-                gap: w(16),
-              }}
-            >
-              <span style={{ fontSize: sp(56), fontWeight: 600, color: colors.text }}>¥</span>
-              <WalletField
-                value={amount}
-                onChange={setAmount}
-                rule={WITHDRAW_AMOUNT}
-                hint="请输入提现金额"
-                label="提现金额"
-                style={{ fontSize: sp(40) }}
-              />
-            </div>
-            <div style={{ height: 1, background: colors.divider }} />
+            <AmountField
+              value={amount}
+              onChange={setAmount}
+              rule={WITHDRAW_AMOUNT}
+              hint="请输入提现金额"
+              label="提现金额"
+              sizes={{ yen: 56, text: 40, top: 16, gap: 16 }}
+            />
           </div>
           <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
             {circularBtn({ title: '提现', click: () => _submit(payBean) })}
