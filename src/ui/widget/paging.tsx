@@ -16,6 +16,7 @@ import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
 import { Empty, ErrorView, Loading } from './placeholders';
 import { useStatusChannel, type StatusChannelOptions } from './status_channel';
+import { useOnce } from './use_once';
 
 /** The envelope of a paged list: its `data` is the page object, whose `data` holds the rows. */
 export interface PagedEnvelope<Row> {
@@ -106,12 +107,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
   }, [ask]);
 
   // The first page, once for the screen's life.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void ask(src.current.getPage());
-  }, [ask]);
+  useOnce(() => void ask(src.current.getPage()));
 
   const stream = source.stream;
   useEffect(

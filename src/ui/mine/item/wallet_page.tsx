@@ -1,7 +1,7 @@
 // The wallet ("/wallet_page"): the coin balance on its card with "充值" (the top-up dialog) and
 // "提现" (the withdrawal page), and the rows that open the wallet's three lists. The top-up reads
 // the order's answer itself and pays it through Alipay; it uses no status channel.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { MdChevronRight, MdClose } from 'react-icons/md';
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
@@ -20,6 +20,7 @@ import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
 import { ErrorView, Loading } from '../../widget/placeholders';
 import { showWDialog } from '../../widget/w_dialog';
+import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
 import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 
@@ -77,12 +78,7 @@ export function WalletPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
   const navigator = useNavigator();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void walletBloc.getWallet();
-  }, [walletBloc]);
+  useOnce(() => void walletBloc.getWallet());
 
   /** Pull-to-refresh: asks for the balance and ends at once; the card redraws when it arrives. */
   const refresh = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 // The withdrawal page ("/wall_put_page"): the bound Alipay account in a bar at the top (it opens
 // the binding or the change page), a whole amount and the button that asks for the withdrawal.
 // Whether the balance covers the amount is the service's to say.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
@@ -16,6 +16,7 @@ import { FluroConvertUtils } from '../../../../utils/fluro_util';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
+import { useOnce } from '../../../widget/use_once';
 import { colors, gradients } from '../../../theme';
 import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
 
@@ -107,12 +108,7 @@ export function WalletPutPage() {
   const { statusBloc } = useStatusChannel(closeOnSuccess(() => route.close()));
   const [amount, setAmount] = useState('');
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    walletBloc.getBindPay();
-  }, [walletBloc]);
+  useOnce(() => walletBloc.getBindPay());
 
   const latest = useLatest(walletBloc.payBeanStream);
   if (latest.kind === 'error') {
