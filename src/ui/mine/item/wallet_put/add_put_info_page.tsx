@@ -11,7 +11,6 @@ import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
-import type { InputRule } from '../../../widget/ruled_input';
 import { circularBtn, closeOnSuccess } from './wallet_put_page';
 
 /** The account type of Alipay in the binding request. */
@@ -69,24 +68,6 @@ export function PutInfoForm({
     }
   };
 
-  const field = (
-    value: string,
-    onChange: (t: string) => void,
-    rule: InputRule,
-    hint: string,
-    name: string,
-    autoComplete: string,
-  ) => (
-    <WalletField
-      value={value}
-      onChange={onChange}
-      rule={rule}
-      hint={hint}
-      label={name}
-      autoComplete={autoComplete}
-    />
-  );
-
   return (
     <div style={pageFrame(colors.pageGrey)}>
       <WAppBar title={title} elevation={1} />
@@ -101,11 +82,25 @@ export function PutInfoForm({
           请填写本人支付宝账户
         </div>
         <FieldRow title="真实姓名：">
-          {field(name, setName, REAL_NAME, '请输入真实姓名', '真实姓名', 'name')}
+          <WalletField
+            value={name}
+            onChange={setName}
+            rule={REAL_NAME}
+            hint="请输入真实姓名"
+            label="真实姓名"
+            autoComplete="name"
+          />
         </FieldRow>
         <div style={{ height: 1, background: colors.divider, marginLeft: w(32) }} />
         <FieldRow title="支付宝账号：">
-          {field(accountNo, setAccountNo, ACCOUNT_NO, '请输入支付宝账号', '支付宝账号', 'username')}
+          <WalletField
+            value={accountNo}
+            onChange={setAccountNo}
+            rule={ACCOUNT_NO}
+            hint="请输入支付宝账号"
+            label="支付宝账号"
+            autoComplete="username"
+          />
         </FieldRow>
         <div
           style={{
