@@ -3,7 +3,7 @@
 // that opens its project.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { resetService, seeded, setVersion, userFacts } from './service';
-import { expectToast, top } from './support/app';
+import { expectToast, submitSignIn, top } from './support/app';
 import { pageThrough } from './support/paging';
 
 test.beforeEach(async () => {
@@ -16,11 +16,7 @@ async function openWallet(page: Page, mobile: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByRole('button', { name: '我的钱包' }).click();
-  const login = top(page);
-  await expect(login.getByRole('heading', { name: '登录' })).toBeVisible();
-  await login.getByRole('textbox', { name: '手机号' }).fill(mobile);
-  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await submitSignIn(page, mobile);
   await expect(top(page).getByRole('heading', { name: '登录' })).toHaveCount(0);
   await page.getByRole('button', { name: '我的钱包' }).click();
   const wallet = top(page);

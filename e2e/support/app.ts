@@ -14,15 +14,21 @@ export async function expectToast(page: Page, text: string) {
   await expect(toast(page)).toHaveClass(/toast-on/);
 }
 
+/** Fills the sign-in page on top with a seeded user's number and password and sends it. */
+export async function submitSignIn(page: Page, mobile: string) {
+  const login = top(page);
+  await expect(login.getByRole('heading', { name: '登录' })).toBeVisible();
+  await login.getByRole('textbox', { name: '手机号' }).fill(mobile);
+  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
 /** Opens the app and signs a seeded user in through the mine tab's card and the sign-in page. */
 export async function signIn(page: Page, user: { mobile: string; nickName: string } = seeded.demoUser) {
   await page.goto('/');
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByTestId('user-card-text').click();
-  const login = top(page);
-  await login.getByRole('textbox', { name: '手机号' }).fill(user.mobile);
-  await login.getByRole('textbox', { name: '密码' }).fill(seeded.password);
-  await login.getByRole('button', { name: '登录' }).click();
+  await submitSignIn(page, user.mobile);
   await expectToast(page, '登录成功');
   await expect(page.getByTestId('user-name')).toHaveText(user.nickName);
 }
