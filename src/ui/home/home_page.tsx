@@ -6,8 +6,8 @@ import { MainBloc } from '../../bloc/main_bloc';
 import type { HomeBean, HomeBeanList } from '../../bean/home_bean';
 import { Config } from '../../config/config';
 import { useLatest } from '../../platform/latest_stream';
-import { h, sp, useScale, w } from '../../platform/scale';
-import { VirtualList } from '../../platform/virtual_list';
+import { h, sp, w } from '../../platform/scale';
+import { ScrollBox } from '../../platform/scroll_box';
 import { FluroConvertUtils } from '../../utils/fluro_util';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
@@ -129,24 +129,19 @@ export function cardWidget(i: number, p: HomeBean) {
   );
 }
 
+/** The notice row and the cards: a handful of projects, drawn at once. */
 function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }) {
-  const scale = useScale();
   // The indicator closes at once; the list redraws when the answer arrives.
   const refresh = () => {
     mainBloc.getHomeData();
   };
   return (
-    <VirtualList
-      aria-label="挑战项目"
-      className="home-list"
-      items={list.data ?? []}
-      header={<NoticeRow />}
-      renderItem={(p: HomeBean, i) => cardWidget(i + 1, p)}
-      itemKey={(p, i) => p.projectId ?? `at-${i}`}
-      estimateRowHeight={(CARD_HEIGHT + CARD_GAP) * scale.scaleHeight}
-      onRefresh={refresh}
-      refreshDisplacement={40}
-    />
+    <ScrollBox aria-label="挑战项目" className="home-list" onRefresh={refresh} refreshDisplacement={40}>
+      <NoticeRow />
+      {(list.data ?? []).map((p, i) => (
+        <div key={p.projectId ?? `at-${i}`}>{cardWidget(i + 1, p)}</div>
+      ))}
+    </ScrollBox>
   );
 }
 

@@ -273,7 +273,7 @@ function InnerList<T>({
         </>
       }
       renderItem={render}
-      estimateRowHeight={rowHeight}
+      fixedRowHeight={rowHeight}
       style={{ background: colors.white }}
     />
   );
