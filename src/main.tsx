@@ -39,7 +39,7 @@ export function MyApp() {
 
 function main(): void {
   installTestHooks();
-  wireAlipayStandIn();
+  void wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();

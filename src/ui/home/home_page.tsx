@@ -1,10 +1,11 @@
 // The home tab: the challenge projects the service offers, one card each.
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { HiSpeakerphone } from 'react-icons/hi';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
 import type { HomeBean, HomeBeanList } from '../../bean/home_bean';
 import { Config } from '../../config/config';
+import { markFirstScreen } from '../../platform/first_screen';
 import { useLatest } from '../../platform/latest_stream';
 import { h, sp, w } from '../../platform/scale';
 import { ScrollBox } from '../../platform/scroll_box';
@@ -152,6 +153,11 @@ export function HomePage() {
     mainBloc.getHomeData();
   });
   const latest = useLatest(mainBloc.homeStream);
+  // The first screen: the cards, or what stands in their place once the answer is in.
+  const answered = latest.kind !== 'none';
+  useEffect(() => {
+    if (answered) markFirstScreen();
+  }, [answered]);
 
   let body;
   if (latest.kind === 'error') {
