@@ -15,6 +15,7 @@ import { showToast } from '../../../platform/toast';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
+import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
@@ -27,7 +28,7 @@ import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 /** The pay-type code of Alipay in a top-up order. */
 const ALIPAY_PAY_TYPE = '40';
 /** The largest top-up, in coins. */
-const MAX_TOP_UP = 5000;
+const MAX_TOP_UP = Money.of(5000);
 
 /** A text of an answer as the user sees it: absent or not a text shows as nothing. */
 function answerText(value: unknown): string {
@@ -43,9 +44,9 @@ function toastIfAny(text: string): void {
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
 export function topUpRefusal(text: string): string | undefined {
   if (text === '') return '请输入充值金额';
-  const amount = Number(text);
-  if (!(amount > 0)) return '请输入正确的充值金额';
-  if (amount > MAX_TOP_UP) return '最大充值5000金币';
+  const amount = Money.parse(text);
+  if (!amount || amount.compare(Money.ZERO) <= 0) return '请输入正确的充值金额';
+  if (amount.compare(MAX_TOP_UP) > 0) return '最大充值5000金币';
   return undefined;
 }
 

@@ -13,6 +13,7 @@ import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
 import { Routers } from '../../../../route/routers';
 import { FluroConvertUtils } from '../../../../utils/fluro_util';
+import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
@@ -180,7 +181,7 @@ export function WalletPutPage() {
       showToast('请输入提现金额');
       return;
     }
-    if (Number.parseInt(text, 10) > 0) {
+    if ((Money.parse(text)?.compare(Money.ZERO) ?? 0) > 0) {
       walletBloc.applyWithDraw(statusBloc, {
         accountNo: record.accountNo,
         realName: record.realName ?? '',
