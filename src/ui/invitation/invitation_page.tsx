@@ -15,6 +15,7 @@ import { h, sp, useScale, w } from '../../platform/scale';
 import { VirtualList } from '../../platform/virtual_list';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
+import { RouteNames } from '../../route/route_names';
 import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
@@ -345,7 +346,7 @@ function MyInvitationView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry
     return (
       <Placeholder geometry={geometry}>
         {latest.error === LOGIN_ERROR ? (
-          <Error message="请登录后查看" buttonText="登录" click={() => openPage('/login_page')} />
+          <Error message="请登录后查看" buttonText="登录" click={() => openPage(RouteNames.login)} />
         ) : (
           <Error message={String(latest.error)} buttonText="重新加载" click={() => void mainBloc.getMyInvitation()} />
         )}

@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
 import { h, sp, w } from '../../../platform/scale';
 import { showToast } from '../../../platform/toast';
+import { RouteNames } from '../../../route/route_names';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
@@ -54,14 +55,14 @@ const MENU: readonly { title: string; icon: string; path: string; divider: boole
   {
     title: '挑战记录',
     icon: 'assets/wallet_put.png',
-    path: '/wallet_put_list_page',
+    path: RouteNames.walletPutList,
     divider: true,
   },
-  { title: '钱包明细', icon: 'assets/wallet_list.png', path: '/wallet_list_page', divider: true },
+  { title: '钱包明细', icon: 'assets/wallet_list.png', path: RouteNames.walletList, divider: true },
   {
     title: '提现记录',
     icon: 'assets/withdraw_list.png',
-    path: '/withdraw_list_page',
+    path: RouteNames.withdrawList,
     divider: false,
   },
 ];
@@ -91,7 +92,7 @@ export function WalletPage() {
   };
 
   const withdraw = () => {
-    void Routers.goPage('/wall_put_page').then(
+    void Routers.goPage(RouteNames.walletPut).then(
       () => walletBloc.getWallet(),
       () => undefined,
     );

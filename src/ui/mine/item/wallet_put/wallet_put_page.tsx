@@ -11,8 +11,9 @@ import { useLatest } from '../../../../platform/latest_stream';
 import { useRoute } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
+import { RouteNames } from '../../../../route/route_names';
+import { updatePutInfoRoute } from '../../../../route/route_query';
 import { Routers } from '../../../../route/routers';
-import { FluroConvertUtils } from '../../../../utils/fluro_util';
 import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
@@ -95,12 +96,6 @@ export function isBound(
   return payBean !== undefined && payBean.accountNo !== undefined && payBean.realName !== undefined;
 }
 
-/** The route of the change page for a bound account; both values travel encoded. */
-export function updatePutInfoPath(realName: string, accountNo: string): string {
-  const enc = FluroConvertUtils.fluroCnParamsEncode;
-  return `/update_put_info_page?realName=${enc(realName)}&accountNo=${enc(accountNo)}`;
-}
-
 const page = pageFrame(colors.pageGrey);
 
 export function WalletPutPage() {
@@ -130,8 +125,8 @@ export function WalletPutPage() {
     const bound = isBound(record);
     const open = () => {
       const path = bound
-        ? updatePutInfoPath(record.realName, record.accountNo)
-        : '/add_put_info_page';
+        ? updatePutInfoRoute.to({ name: record.realName, accountNo: record.accountNo })
+        : RouteNames.addPutInfo;
       void Routers.goPage(path).then(
         () => walletBloc.getBindPay(),
         () => undefined,
