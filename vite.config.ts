@@ -1,6 +1,21 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { checkServiceRoot } from './src/config/service_root.ts';
+
+/**
+ * Refuses a service root that cannot serve before anything is built (or served), with the
+ * message that names VITE_SERVICE_ROOT. Without a root the app takes its own origin's at start.
+ */
+function checkBuildSettings(): Plugin {
+  return {
+    name: 'check-build-settings',
+    config(_, { mode }) {
+      const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ROOT?.trim();
+      if (root) checkServiceRoot(root);
+    },
+  };
+}
 
 // axios brings three adapters; a browser uses XMLHttpRequest (its first choice, and the one the
 // app's time-outs and upload progress are written for), so the fetch adapter is left out of the
@@ -25,11 +40,12 @@ function axiosWithoutFetch(): Plugin {
 // report (display name, version name, build number).
 export default defineConfig({
   base: './',
-  plugins: [react(), axiosWithoutFetch()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // No source maps: the built app ships its code, not its sources.
+  build: { outDir: 'dist', sourcemap: false },
 });

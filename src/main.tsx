@@ -7,9 +7,12 @@ import { MainBloc } from './bloc/main_bloc';
 import { NavigatorHost } from './platform/navigator';
 import { lockPortrait } from './platform/orientation';
 import { AppFrame } from './platform/scale';
+import { configureAppRoutes } from './app_routes';
 import { appNavigator } from './route/app_navigator';
-import { Routers, RouteTable } from './route/routers';
+import { RouteNames } from './route/route_names';
+import { settingsProblem } from './config/settings';
 import { installTestHooks, wireAlipayStandIn } from './start_up';
+import { StartProblem } from './ui/other/start_problem';
 import { colors } from './ui/theme';
 
 /** The primary colour 0xFF451AD4, for every part that marks a selection. */
@@ -23,7 +26,7 @@ const frame: CSSProperties = {
 
 /** The application frame: the route table, the design-unit frame and the navigator on "/". */
 export function MyApp() {
-  const [root] = useState<ReactNode>(() => Routers.configureRouters(new RouteTable()).build('/'));
+  const [root] = useState<ReactNode>(() => configureAppRoutes().build(RouteNames.main));
   useLayoutEffect(() => {
     document.title = '';
     document.documentElement.lang = 'zh-CN';
@@ -38,13 +41,19 @@ export function MyApp() {
 }
 
 function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  if (settingsProblem !== undefined) {
+    // Built with a service root that cannot serve: say so on screen, start nothing.
+    console.error(settingsProblem);
+    createRoot(container).render(<StartProblem text={settingsProblem} />);
+    return;
+  }
   installTestHooks();
   void wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
   // The toast overlay is the platform's own layer on the document (showToast works from any
   // code, screen or not), so the tree holds the state holder around the app frame.
   createRoot(container).render(

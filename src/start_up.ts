@@ -15,7 +15,7 @@ import { setNetworkForTest } from './platform/network';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
-  HttpUtil.initOptions(Api.baseUrl);
+  HttpUtil.initOptions(Api.baseUrl, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
 }
 

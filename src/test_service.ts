@@ -2,6 +2,7 @@
 // program; screen tests run in the browser-like environment), and the request road opened to
 // it with the user facts held in memory.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { Api } from './net/api';
 import { LogsInterceptors } from './net/interceptor/log_interceptor';
 import { memoryStore, setStoresForTest } from './platform/storage';
 import { HttpUtil } from './utils/http_util';
@@ -35,6 +36,8 @@ export function serviceForEachTest(): TestService {
   beforeAll(async () => {
     const started = spawn(process.execPath, ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      // The screen tests' pages live on the test document's origin.
+      env: { ...process.env, STANDIN_CORS_ORIGINS: location.origin },
     });
     child = started;
     service.origin = await new Promise<string>((resolve, reject) => {
@@ -55,7 +58,7 @@ export function serviceForEachTest(): TestService {
     setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
     SpUtil._resetForTest();
     HttpUtil._resetForTest();
-    HttpUtil.initOptions(`${service.origin}/index.php`);
+    HttpUtil.initOptions(`${service.origin}/index.php`, Api.decoration);
     HttpUtil.setInterceptors([new LogsInterceptors()]);
   });
   afterEach(() => setStoresForTest());
