@@ -24,7 +24,8 @@ export const ALIPAY_STANDIN_PATH = '/standin/alipay/pay';
 
 /**
  * Lets the web Alipay stand-in mark an order paid at the stand-in service. The payment layer is
- * not part of the first screen: it is wired as soon as its code is in, long before any payment.
+ * not part of the first screen: main wires it once the first screen is up, long before any
+ * payment.
  */
 export async function wireAlipayStandIn(): Promise<void> {
   const { configureAlipayStandIn } = await import('./platform/alipay');
