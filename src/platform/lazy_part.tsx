@@ -40,14 +40,23 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return LazyPart;
 }
 
+let fetchedAll: Promise<void> | undefined;
+
 /**
  * Fetches the code of every lazy part made so far, a few at a time so that the page stays
  * responsive. Resolves when all are in or have failed.
  */
-export async function fetchAllParts(atOnce = 4): Promise<void> {
+export function fetchAllParts(atOnce = 4): Promise<void> {
   const queue = [...loaders];
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
   };
-  await Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker));
+  fetchedAll = Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker)).then(() => undefined);
+  return fetchedAll;
+}
+
+/** Resolves once the background fetch of every part's code has ended (tests). */
+export async function allPartsFetched(): Promise<void> {
+  while (!fetchedAll) await new Promise((r) => requestAnimationFrame(r));
+  await fetchedAll;
 }
