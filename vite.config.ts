@@ -1,16 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import pkg from './package.json' with { type: 'json' };
+import { buildInfo } from './service/build_info';
 
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
+const build = buildInfo();
+
 export default defineConfig({
   base: './',
   plugins: [react()],
   define: {
-    __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
-    __APP_VERSION_NAME__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __APP_NAME__: JSON.stringify(build.appName),
+    __APP_VERSION_NAME__: JSON.stringify(build.versionName),
+    __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
   build: { outDir: 'dist', sourcemap: true },
 });

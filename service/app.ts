@@ -21,6 +21,7 @@ import {
 import { type Operation, operations } from './operations';
 import { registerPages } from './pages';
 import { registerTestRoutes } from './test_control';
+import { announcedVersion, buildInfo } from './build_info';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const DEFAULT_TEST_SMS_CODE = '123456';
@@ -39,6 +40,11 @@ export interface ServiceOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Log failures of the service itself (warnings and errors; never request lines). */
   logger?: boolean;
+  /**
+   * Announce a version newer than the build (the app then offers the update at every start).
+   * Off by default: the demo world announces the build's own version, so nothing opens by itself.
+   */
+  newerVersion?: boolean;
 }
 
 export interface ServiceState {
@@ -61,6 +67,7 @@ export function createState(options: ServiceOptions): ServiceState {
       testMode,
       demoPassword: options.demoPassword ?? DEMO_PASSWORD,
       smsCode: DEFAULT_TEST_SMS_CODE,
+      version: announcedVersion(buildInfo(), options.newerVersion ?? false),
     });
   const clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
   const state: ServiceState = {

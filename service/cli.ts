@@ -7,6 +7,8 @@ export interface RunOptions {
   port: number;
   staticDir: string | undefined;
   publicUrl: string | undefined;
+  /** The demo world announces a version newer than the build (--newer-version or STANDIN_NEWER_VERSION=1). */
+  newerVersion: boolean;
 }
 
 export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
@@ -19,6 +21,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       static: { type: 'string' },
       'no-static': { type: 'boolean', default: false },
       'public-url': { type: 'string' },
+      'newer-version': { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -32,6 +35,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
     port,
     staticDir: values['no-static'] ? undefined : (values.static ?? 'dist'),
     publicUrl: values['public-url'] ?? process.env.PUBLIC_URL,
+    newerVersion: (values['newer-version'] ?? false) || process.env.STANDIN_NEWER_VERSION === '1',
   };
 }
 

@@ -1,7 +1,7 @@
 // Starts a test-mode service on a loopback port for the service's own tests and
 // speaks to it the way the client does (the decoration, bodies of strings).
 import { createServer } from 'node:net';
-import { buildService, type ServiceState } from './app';
+import { buildService, type ServiceOptions, type ServiceState } from './app';
 
 export interface Wire {
   status: number;
@@ -35,10 +35,10 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startService(): Promise<Running> {
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<Running> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const { app, state } = await buildService({ testMode: true, publicOrigin: origin });
+  const { app, state } = await buildService({ testMode: true, publicOrigin: origin, ...options });
   await app.listen({ host: '127.0.0.1', port });
   const raw = async (path: string, init?: RequestInit): Promise<Wire> => {
     const res = await fetch(origin + path, init);
