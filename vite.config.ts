@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildInfo } from './service/build_info';
+import { buildInfo } from './service/build_info.js';
 
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).

@@ -11,6 +11,7 @@ import { appNavigator } from './route/app_navigator';
 import { Routers, RouteTable } from './route/routers';
 import { installTestHooks, wireAlipayStandIn } from './start_up';
 import { colors } from './ui/theme';
+import { Config } from './config/config';
 
 /** The primary colour 0xFF451AD4, for every part that marks a selection. */
 const PRIMARY_COLOUR = colors.primary;
@@ -25,7 +26,8 @@ const frame: CSSProperties = {
 export function MyApp() {
   const [root] = useState<ReactNode>(() => Routers.configureRouters(new RouteTable()).build('/'));
   useLayoutEffect(() => {
-    document.title = '';
+    // The app's name, so that the tab, the task switcher and screen readers name it.
+    document.title = Config.appName;
     document.documentElement.lang = 'zh-CN';
   }, []);
   return (

@@ -2,6 +2,7 @@
 // the browser's online/offline events); tests can report a state of their own.
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { diagnosticWarning } from './diagnostics';
 
 export type ConnectionType = ConnectionStatus['connectionType'];
 export interface NetworkStatus {
@@ -18,7 +19,7 @@ function tell(status: NetworkStatus): void {
     try {
       listener(status);
     } catch (e) {
-      console.error('network listener failed', e);
+      diagnosticWarning('network listener failed', e);
     }
   }
 }
@@ -30,7 +31,7 @@ export function onNetworkChange(listener: NetworkListener): () => void {
     handle = Network.addListener('networkStatusChange', (s) =>
       tell({ connected: s.connected, connectionType: s.connectionType }),
     );
-    handle.catch((e) => console.warn('network state events unavailable', e));
+    handle.catch((e) => diagnosticWarning('network state events unavailable', e));
   }
   return () => {
     listeners.delete(listener);

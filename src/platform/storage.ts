@@ -7,6 +7,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { runtimePlatform } from './device';
+import { diagnostic } from './diagnostics';
 
 export interface TextStore {
   /** Every key with its text. */
@@ -125,7 +126,7 @@ function webProtectedStore(): TextStore {
   if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
     // No IndexedDB or no WebCrypto (an insecure http origin): the token is kept for this run
     // only rather than written in the clear.
-    console.log('protected store unavailable: the sign-in is kept for this run only');
+    diagnostic('protected store unavailable: the sign-in is kept for this run only');
     return memoryStore();
   }
   let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;

@@ -46,6 +46,8 @@ export interface VirtualListProps<T> {
   /** The scroll container, for a page that needs it (its "scroll controller"). */
   scrollRef?: Ref<HTMLDivElement>;
   'aria-label'?: string;
+  /** The scroll box's role: "rowgroup" inside a table; by default a region when it is named. */
+  role?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -101,7 +103,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div
       ref={setScroller}
       className={props.className}
+      // A named list is a region; named or not, it takes the keyboard focus so that it can be
+      // scrolled without a pointer.
+      role={props.role ?? (props['aria-label'] ? 'region' : undefined)}
       aria-label={props['aria-label']}
+      tabIndex={0}
       data-virtual-list=""
       style={{
         overflowY: 'auto',

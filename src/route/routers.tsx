@@ -16,6 +16,7 @@ import { WAppBar } from '../ui/widget/app_bar';
 import { ErrorView, Loading } from '../ui/widget/placeholders';
 import { appNavigator } from './app_navigator';
 import { MainPage } from '../ui/main_page';
+import { diagnostic } from '../platform/diagnostics';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -72,7 +73,7 @@ export function decodedParam(query: RouteQuery, key: string): string {
   try {
     return FluroConvertUtils.fluroCnParamsDecode(value);
   } catch {
-    console.log(`route value "${key}" is not an encoded text`);
+    diagnostic(`route value "${key}" is not an encoded text`);
     return '';
   }
 }
@@ -254,7 +255,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(
+    diagnostic(
       `page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`,
     );
   }

@@ -14,6 +14,7 @@ import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { Error, Loading } from '../widget/placeholders';
 import { useOnce } from '../widget/use_once';
+import { diagnostic } from '../../platform/diagnostics';
 
 /** The notice that the home list and the project page show. */
 export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
@@ -88,7 +89,7 @@ const row: CSSProperties = {
 
 function openProject(p: HomeBean): void {
   if (p.projectId === undefined) {
-    console.log('项目没有编号');
+    diagnostic('项目没有编号');
     return;
   }
   openPage(
