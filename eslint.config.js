@@ -1,20 +1,90 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// Who may import whom. Each zone lists what its files must not reach.
-const app = ['bean', 'bloc', 'event', 'config', 'net', 'utils', 'route', 'ui'];
-const dirs = (names) => names.flatMap((n) => [`**/${n}/*`, `**/${n}`]);
-const zone = (files, patterns, extra = {}) => ({
-  files,
+// Who may import whom. The rules read every import as the resolved file it names, so they see
+// static imports, re-exports and dynamic import() alike, relative paths and packages alike.
+//
+// The app's layers, bottom up, and what each may import besides itself. Top-level files of src/
+// (main, app_routes, start_up) put the app together and may import every layer; no layer
+// imports them.
+const layers = {
+  platform: [],
+  utils: ['platform'],
+  config: ['utils', 'platform'],
+  bean: ['utils/json.ts'],
+  event: ['bean', 'utils'],
+  net: ['bean', 'config', 'utils', 'platform'],
+  bloc: ['net', 'bean', 'event', 'config', 'utils', 'platform/latest_stream.ts'],
+  route: ['utils', 'platform'],
+  ui: ['route', 'bloc', 'bean', 'event', 'config', 'utils', 'platform'],
+};
+const top = ['src/main.tsx', 'src/app_routes.tsx', 'src/start_up.ts'];
+
+// Test code: the tests and the kits only tests import. It may import anything; nothing else
+// imports it.
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test_*.ts', 'src/**/test_*.tsx', 'src/**/*_test_kit.*', 'src/ui/mine/item/node_road.ts'];
+
+const pkg = (name) => `node_modules/${name}`;
+const react = [pkg('react'), pkg('react-dom')];
+
+/** A zone of the import rule: files under `target` must not import `from` (except `except`). */
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+/** The zones that keep each layer to what it may import. */
+function layerZones() {
+  const zones = [];
+  const names = Object.keys(layers);
+  for (const [name, allowed] of Object.entries(layers)) {
+    const target = `src/${name}`;
+    for (const other of names) {
+      if (other === name) continue;
+      // An allowed single file of a layer: the rest of that layer stays out of reach.
+      const files = allowed.filter((a) => a.startsWith(`${other}/`)).map((a) => a.slice(other.length + 1));
+      if (allowed.includes(other)) continue;
+      zones.push(zone(target, `src/${other}`, `${name}/ must not import ${other}/.`, files.length ? files : undefined));
+    }
+    zones.push(zone(target, top, `${name}/ must not import the app's start (${top.join(', ')}).`));
+  }
+  return zones;
+}
+
+const boundaries = [
+  ...layerZones(),
+  // Screens reach the service only through the state holders.
+  zone('src/ui', 'src/utils/http_util.ts', 'Screens reach the service only through the state holders.'),
+  // Packages: only the request road knows the HTTP client; only the toolkit knows the phone shell;
+  // the road, the models and the utilities know no React; of the holders only bloc_provider does.
+  zone(['src/ui', 'src/route', 'src/bloc', 'src/bean', 'src/event', 'src/config', 'src/platform', ...top], pkg('axios'), 'Only the request road (utils/http_util, net/) uses axios.'),
+  zone(['src/ui', 'src/route', 'src/bloc', 'src/bean', 'src/event', 'src/config', 'src/net', 'src/utils', ...top], [pkg('@capacitor'), pkg('@aparajita')], 'The phone shell is reached through platform/.'),
+  zone(['src/bean', 'src/event', 'src/config', 'src/net', 'src/utils'], react, 'The road, the models and the utilities know no React.'),
+  zone('src/bloc/!(bloc_provider).{ts,tsx}', react, 'Of the state holders only bloc_provider touches React.'),
+  // Product code never imports the stand-in service, the browser tests or test code.
+  zone('src', ['service', 'e2e'], 'Product code never imports service/ or e2e/.'),
+  // The stand-in service stands apart from the app and its tests.
+  zone('service', ['src', 'e2e'], 'The stand-in service imports neither the app nor the browser tests.'),
+  // Browser tests speak to the service through its control types only; only the test pages
+  // (e2e/shell, e2e/platform) are built from the app's code.
+  zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', ['control_types.ts']),
+  zone(['e2e/*.{ts,mjs}', 'e2e/support'], 'src', 'Only the test pages (e2e/shell, e2e/platform) are built from the app.'),
+];
+
+/** Product files may not import test code. */
+const noTestCode = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: tests,
   rules: {
-    'no-restricted-imports': [
+    'import-x/no-restricted-paths': [
       'error',
-      { patterns: [{ group: patterns, message: 'This import crosses a layer boundary.' }], ...extra },
+      {
+        basePath: import.meta.dirname,
+        zones: [...boundaries, ...tests.map((t) => zone('src', t, 'Product code never imports test code.'))],
+      },
     ],
   },
-});
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -22,25 +92,29 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Read the imported modules as the app's own code (the circle rule follows them).
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.jsx', '.json'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // No import circle anywhere, through type imports and dynamic import() too.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
-  // The toolkit knows nothing of the application.
-  zone(['src/platform/**'], dirs(app)),
-  // Models read JSON through the one exact reader and nothing else.
-  zone(['src/bean/**'], [...dirs(['bloc', 'event', 'config', 'net', 'route', 'ui', 'platform']), '**/utils/*', '!**/utils/json']),
-  // The service road and the utilities know no screens and no React.
-  zone(['src/net/**', 'src/utils/**', 'src/config/**', 'src/event/**'], [...dirs(['bloc', 'route', 'ui']), 'react', 'react-dom', 'react/*']),
-  // State holders know the road, the models and the stream, never a screen.
-  zone(
-    ['src/bloc/**'],
-    [...dirs(['route', 'ui']), '**/platform/*', '!**/platform/latest_stream', 'react', 'react-dom', 'react/*'],
-  ),
-  zone(['src/bloc/bloc_provider.tsx', 'src/bloc/bloc_provider.test.tsx'], [...dirs(['route', 'ui']), '**/platform/*', '!**/platform/latest_stream']),
-  // Screens reach the service only through the state holders.
-  zone(['src/ui/**', 'src/route/**'], [...dirs(['net']), '**/utils/http_util', '**/utils/http_util/*']),
+  // Test code may import across the layers (a test of a screen starts the stand-in service);
+  // the stand-in service and the browser tests keep their own boundaries everywhere.
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: boundaries.filter((z) => !String(z.target).startsWith('src')) }],
+    },
+  },
+  noTestCode,
 );

@@ -6,9 +6,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { resolve } from 'node:path';
-import { ServiceClock, TEST_EPOCH_ISO } from './clock';
-import { Refusal, World } from './world';
-import { FaultBoard, patchedJson, signInLossAnswer } from './faults';
+import { Refusal } from './world';
+import { patchedJson, signInLossAnswer } from './faults';
+import { createState, type ServiceOptions, type ServiceState } from './state';
 import {
   type Answer,
   Input,
@@ -21,68 +21,9 @@ import {
 import { type Operation, operations } from './operations';
 import { registerPages } from './pages';
 import { registerTestRoutes } from './test_control';
-import { announcedVersion, buildInfo } from './build_info';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
-export const DEFAULT_TEST_SMS_CODE = '123456';
 const BUSY = '服务繁忙，请稍后再试';
-
-export interface ServiceOptions {
-  /** Test mode: fixed clock, fixed SMS code, deterministic ids, the "/__test/" routes. */
-  testMode?: boolean;
-  /** Absolute origin the service is reached at; used in picture and page addresses. */
-  publicOrigin: string;
-  /** A built web app to serve at "/" (e.g. dist/). */
-  staticDir?: string;
-  /** Password of the seeded users. */
-  demoPassword?: string;
-  /** Where an SMS code goes (the stand-in has no SMS gateway). */
-  onSms?: (mobile: string, code: string) => void;
-  /** Log failures of the service itself (warnings and errors; never request lines). */
-  logger?: boolean;
-  /**
-   * Announce a version newer than the build (the app then offers the update at every start).
-   * Off by default: the demo world announces the build's own version, so nothing opens by itself.
-   */
-  newerVersion?: boolean;
-}
-
-export interface ServiceState {
-  readonly testMode: boolean;
-  clock: ServiceClock;
-  world: World;
-  faults: FaultBoard;
-  /** Seeds a new world (test mode: the clock back at its fixed start, the SMS code back to 123456). */
-  reset(): void;
-}
-
-export const DEMO_PASSWORD = 'daka2025';
-
-export function createState(options: ServiceOptions): ServiceState {
-  const testMode = options.testMode ?? false;
-  const make = (clock: ServiceClock) =>
-    new World({
-      clock,
-      publicOrigin: options.publicOrigin,
-      testMode,
-      demoPassword: options.demoPassword ?? DEMO_PASSWORD,
-      smsCode: DEFAULT_TEST_SMS_CODE,
-      version: announcedVersion(buildInfo(), options.newerVersion ?? false),
-    });
-  const clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
-  const state: ServiceState = {
-    testMode,
-    clock,
-    world: make(clock),
-    faults: new FaultBoard(),
-    reset() {
-      state.clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
-      state.world = make(state.clock);
-      state.faults.clear();
-    },
-  };
-  return state;
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Fault, UserFacts, VersionPatch } from './control_types';
-import type { ServiceState } from './app';
+import type { ServiceState } from './state';
 import { faultProblem } from './faults';
 import { money } from './world';
 import { operations } from './operations';

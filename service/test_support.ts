@@ -1,7 +1,8 @@
 // Starts a test-mode service on a loopback port for the service's own tests and
 // speaks to it the way the client does (the decoration, bodies of strings).
 import { createServer } from 'node:net';
-import { buildService, type ServiceOptions, type ServiceState } from './app';
+import { buildService } from './app';
+import type { ServiceOptions, ServiceState } from './state';
 
 export interface Wire {
   status: number;

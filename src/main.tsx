@@ -7,8 +7,9 @@ import { MainBloc } from './bloc/main_bloc';
 import { NavigatorHost } from './platform/navigator';
 import { lockPortrait } from './platform/orientation';
 import { AppFrame } from './platform/scale';
+import { configureAppRoutes } from './app_routes';
 import { appNavigator } from './route/app_navigator';
-import { Routers, RouteTable } from './route/routers';
+import { RouteNames } from './route/route_names';
 import { installTestHooks, wireAlipayStandIn } from './start_up';
 import { colors } from './ui/theme';
 import { Config } from './config/config';
@@ -24,7 +25,7 @@ const frame: CSSProperties = {
 
 /** The application frame: the route table, the design-unit frame and the navigator on "/". */
 export function MyApp() {
-  const [root] = useState<ReactNode>(() => Routers.configureRouters(new RouteTable()).build('/'));
+  const [root] = useState<ReactNode>(() => configureAppRoutes().build(RouteNames.main));
   useLayoutEffect(() => {
     // The app's name, so that the tab, the task switcher and screen readers name it.
     document.title = Config.appName;

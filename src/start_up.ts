@@ -16,7 +16,7 @@ import { configureAlipayStandIn } from './platform/alipay';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
-  HttpUtil.initOptions(Api.baseUrl);
+  HttpUtil.initOptions(Api.baseUrl, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
 }
 

@@ -2,6 +2,7 @@
 // program; screen tests run in the browser-like environment), and the request road opened to
 // it with the user facts held in memory.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { Api } from './net/api';
 import { LogsInterceptors } from './net/interceptor/log_interceptor';
 import { memoryStore, setStoresForTest } from './platform/storage';
 import { HttpUtil } from './utils/http_util';
@@ -55,7 +56,7 @@ export function serviceForEachTest(): TestService {
     setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
     SpUtil._resetForTest();
     HttpUtil._resetForTest();
-    HttpUtil.initOptions(`${service.origin}/index.php`);
+    HttpUtil.initOptions(`${service.origin}/index.php`, Api.decoration);
     HttpUtil.setInterceptors([new LogsInterceptors()]);
   });
   afterEach(() => setStoresForTest());

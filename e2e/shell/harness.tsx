@@ -9,8 +9,9 @@ import { LatestStream } from '../../src/platform/latest_stream';
 import { NavigatorHost, useNavigator } from '../../src/platform/navigator';
 import { AppFrame, w } from '../../src/platform/scale';
 import { appNavigator } from '../../src/route/app_navigator';
+import { configureAppRoutes } from '../../src/app_routes';
+import { webViewRoute } from '../../src/route/route_query';
 import { Routers } from '../../src/route/routers';
-import { FluroConvertUtils } from '../../src/utils/fluro_util';
 import { showBottom } from '../../src/ui/other/bottom_sheet';
 import { showNetError } from '../../src/ui/other/net_error';
 import { UpdateDialog } from '../../src/ui/other/update_dialog';
@@ -23,7 +24,7 @@ import { useStatusChannel } from '../../src/ui/widget/status_channel';
 import { showWDialog } from '../../src/ui/widget/w_dialog';
 import { colors } from '../../src/ui/theme';
 
-Routers.configureRouters();
+configureAppRoutes();
 
 const chevron = <MdChevronRight size={22} color="#c0c0c0" />;
 const icon = (name: string) => <img src={`assets/${name}.png`} alt="" style={{ width: w(40), height: w(40) }} />;
@@ -96,7 +97,7 @@ function Home() {
   const nav = useNavigator();
   const [picked, setPicked] = useState('未选择');
   const channel = useStatusChannel();
-  const web = (url: string) => `/web_view_page?title=${FluroConvertUtils.fluroCnParamsEncode('打卡规则')}&url=${FluroConvertUtils.fluroCnParamsEncode(url)}`;
+  const web = (url: string) => webViewRoute.to({ title: '打卡规则', url });
   const rows: [string, string, () => void][] = [
     ['mine_setting', '空列表', () => nav.pushPage(<Plain title="打卡记录"><Empty /></Plain>)],
     ['mine_problem', '加载失败', () => nav.pushPage(<Plain title="系统消息"><ErrorView message="网络连接异常" buttonText="重新加载" click={() => {}} /></Plain>)],

@@ -5,6 +5,7 @@
 // toast before anything loads them:
 //   vi.mock('../platform/storage', () => import('./test_store'));
 //   vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+import { Api } from '../net/api';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { HttpUtil } from '../utils/http_util';
 import { SpUtil } from '../utils/sp_util';
@@ -71,7 +72,7 @@ export async function openRoad(road: Road, facts: Record<string, string> = {}): 
   SpUtil._resetForTest();
   seedStores(facts);
   await SpUtil.getInstance();
-  HttpUtil.initOptions(road.root, { connectTimeout: 300, receiveTimeout: 150 });
+  HttpUtil.initOptions(road.root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
   HttpUtil.setInterceptors([new LogsInterceptors()]);
   road.arrivals = [];
   road.routes({});

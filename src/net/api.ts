@@ -1,8 +1,10 @@
-// The service root and the path of every service operation.
+// The service root, what every request carries, and the path of every service operation.
 import { settings } from '../config/settings';
 
 export class Api {
   static readonly baseUrl: string = settings.serviceRoot;
+  /** The tenant number and the channel that every request carries. */
+  static readonly decoration = { tenantId: settings.tenantId, channel: settings.channel } as const;
 
   static readonly homeV2 = '/api/project/projectList';
   static readonly clockPage = '/api/project/detail';

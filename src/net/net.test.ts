@@ -6,6 +6,7 @@ import { HttpUtil } from '../utils/http_util';
 import { isJsonObject } from '../utils/json';
 import { SpUtil } from '../utils/sp_util';
 import { formOf, json, startWire, type Wire } from '../test_wire';
+import { Api } from './api';
 import { Net } from './net';
 
 let wire: Wire;
@@ -16,7 +17,7 @@ beforeAll(async () => {
   SpUtil._resetForTest();
   setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
   HttpUtil._resetForTest();
-  HttpUtil.initOptions(wire.root);
+  HttpUtil.initOptions(wire.root, Api.decoration);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(() => wire.close());

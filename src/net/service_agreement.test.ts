@@ -8,6 +8,7 @@ import { jsonEquals, type JsonObject } from '../utils/json';
 import { SpUtil } from '../utils/sp_util';
 import { startService, type Running } from '../../service/test_support';
 import { LogsInterceptors } from './interceptor/log_interceptor';
+import { Api } from './api';
 import { Net } from './net';
 
 let service: Running;
@@ -23,7 +24,7 @@ beforeAll(async () => {
   });
   await SpUtil.getInstance();
   HttpUtil._resetForTest();
-  HttpUtil.initOptions(`${service.origin}/index.php`);
+  HttpUtil.initOptions(`${service.origin}/index.php`, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
 });
 afterAll(() => service.close());

@@ -3,7 +3,9 @@ import { useRoute } from '../platform/navigator';
 import { SpUtil } from '../utils/sp_util';
 import { FluroConvertUtils } from '../utils/fluro_util';
 import { renderApp, settle } from '../ui/widget/test_support';
-import { decodedParam, integerParam, parseRoutePath, RouteNotFoundError, Routers, RouteTable, rawParam } from './routers';
+import { configureAppRoutes } from '../app_routes';
+import { clockRoute, decodedParam, editUserRoute, integerParam, parseRoutePath, updatePutInfoRoute, webViewRoute } from './route_query';
+import { RouteNotFoundError, Routers, RouteTable } from './routers';
 
 function Named({ name }: { name: string }) {
   const route = useRoute<number>();
@@ -13,8 +15,8 @@ function Named({ name }: { name: string }) {
 let app: ReturnType<typeof renderApp>;
 beforeEach(async () => {
   const table = new RouteTable();
-  table.define({ path: '/login_page', page: () => Named, params: () => ({ name: '登录页' }) });
-  table.define({ path: '/wallet_page', page: () => Named, params: () => ({ name: '钱包页' }) });
+  table.define({ path: '/login_page', build: () => <Named name="登录页" /> });
+  table.define({ path: '/wallet_page', build: () => <Named name="钱包页" /> });
   Routers.router = table;
   await SpUtil.getInstance();
   SpUtil.remove('user_token');
@@ -76,7 +78,7 @@ describe('route query', () => {
     expect(path).toBe('/clock_page');
     expect(integerParam(query, 'projectId')).toBe(12);
     expect(decodedParam(query, 'projectName')).toBe('早起 打卡');
-    expect(rawParam(query, 'accountNo')).toBe('a b+c?d');
+    expect(query.get('accountNo')).toEqual(['a b+c?d']);
   });
 
   it.each(['[1,2', '{"a":1}', '[255]', 'abc'])('a value that is not an encoded text (%s) gives the empty text', (bad) => {
@@ -89,7 +91,28 @@ describe('route query', () => {
     expect(integerParam(parseRoutePath('/clock_page').query, 'projectId')).toBeUndefined();
   });
 
-  it('the app table holds the web page route', () => {
-    expect(Routers.configureRouters().paths()).toContain('/web_view_page');
+  it('the app table holds the twenty routes in the order of the route list', () => {
+    expect(configureAppRoutes().paths()).toEqual([
+      '/login_page', '/', '/clock_page', '/clock_list_page', '/problem_page', '/setting_page',
+      '/wallet_list_page', '/wallet_page', '/wallet_put_list_page', '/withdraw_list_page',
+      '/add_put_info_page', '/wall_put_page', '/register_page', '/reset_pwd_page',
+      '/contact_us_page', '/message_page', '/message_system_page', '/edit_user_page',
+      '/update_put_info_page', '/web_view_page',
+    ]);
+  });
+
+  it.each<[string, string, object]>([
+    ['the project page', clockRoute.to({ projectId: 12, projectName: '早起 & 打卡+' }), { projectId: 12, projectName: '早起 & 打卡+' }],
+    ['the web page', webViewRoute.to({ title: '打卡规则', url: 'https://x.cn/a?b=1&c=2#d' }), { title: '打卡规则', url: 'https://x.cn/a?b=1&c=2#d' }],
+    ['the profile page', editUserRoute.to({ nickName: '林 晓晨', img: 'https://x.cn/a.png', sex: '女' }), { nickName: '林 晓晨', img: 'https://x.cn/a.png', sex: '女' }],
+    ['the change page', updatePutInfoRoute.to({ name: '林 晓晨+&', accountNo: 'a#b%25c d+e@x.cn' }), { name: '林 晓晨+&', accountNo: 'a#b%25c d+e@x.cn' }],
+  ])('%s reads back what its opener wrote', (_, pageName, values) => {
+    const { path, query } = parseRoutePath(pageName);
+    const helper = [clockRoute, webViewRoute, editUserRoute, updatePutInfoRoute].find((r) => r.path === path)!;
+    expect(helper.read(query)).toEqual(values);
+  });
+
+  it('a project without a number opens a page that knows none', () => {
+    expect(clockRoute.read(parseRoutePath(clockRoute.to({ projectId: undefined, projectName: '' })).query).projectId).toBeUndefined();
   });
 });

@@ -1,8 +1,9 @@
 // The page of "/": the app's start-up (once per run) and its three bottom tabs.
 //
-// Start-up order, no step waiting for another: the service client, the package information, the
-// store of user facts, the WeChat registration, the version check ("home"), then the version and
-// network listeners. It runs during the first draw, before the tabs' own loads start, so the
+// Start-up order, no step waiting for another: the service client (handed in by the app's start,
+// since screens never reach the service road themselves), the package information, the store of
+// user facts, the WeChat registration, the version check ("home"), then the version and network
+// listeners. It runs during the first draw, before the tabs' own loads start, so the
 // client exists before any request; a module flag keeps it to once per run (React's development
 // mode draws twice).
 import { useState, type CSSProperties, type ReactElement } from 'react';
@@ -19,7 +20,6 @@ import { ensureStyle } from '../platform/style_sheet';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { wechat } from '../platform/wechat';
-import { initServiceClient } from '../start_up';
 import { Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
 import { HomePage } from './home/home_page';
@@ -29,10 +29,6 @@ import { showNetError } from './other/net_error';
 import { UpdateDialog } from './other/update_dialog';
 import { colors } from './theme';
 import { showWDialog } from './widget/w_dialog';
-
-function _initNet(): void {
-  initServiceClient();
-}
 
 function _initConfig(): void {
   void Config.initConfig();
@@ -67,7 +63,7 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
 let startedWith: MainBloc | undefined;
 
 /** `_MainPageState.initState`: runs once per run (per MainBloc). */
-function startUp(mainBloc: MainBloc): void {
+function startUp(mainBloc: MainBloc, _initNet: () => void): void {
   if (startedWith === mainBloc) return;
   startedWith = mainBloc;
   _initNet();
@@ -114,9 +110,14 @@ const bar: CSSProperties = {
   borderTop: `1px solid ${colors.divider}`,
 };
 
-export function MainPage() {
+export interface MainPageProps {
+  /** `_initNet`: creates the service client with its hooks, synchronously (handed in by the app's start). */
+  initNet: () => void;
+}
+
+export function MainPage({ initNet }: MainPageProps) {
   const mainBloc = BlocProvider.of(MainBloc);
-  startUp(mainBloc);
+  startUp(mainBloc, initNet);
   ensureStyle('main-page', CSS);
   // Made at the first draw and kept for the whole run.
   const [pages] = useState(_getPages);

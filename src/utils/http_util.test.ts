@@ -3,6 +3,7 @@
 // table, the log mask and the query encoding.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Api } from '../net/api';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { memoryStore, setStoresForTest } from '../platform/storage';
 import { showToast } from '../platform/toast';
@@ -30,7 +31,7 @@ async function road(token: string, root = wire.root): Promise<void> {
     protected: memoryStore(token ? { user_token: token } : {}),
   });
   await SpUtil.getInstance();
-  HttpUtil.initOptions(root, { connectTimeout: 300, receiveTimeout: 150 });
+  HttpUtil.initOptions(root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
   HttpUtil.setInterceptors([new LogsInterceptors()]);
 }
 

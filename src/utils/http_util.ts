@@ -6,7 +6,6 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../config/settings';
 import { RequestFailure, failureText, type FailureKind } from './failure';
 import { isJsonObject, parseJson, type JsonObject } from './json';
 import { logLine } from './log_line';
@@ -60,7 +59,13 @@ export abstract class Interceptor {
   }
 }
 
-export interface HttpOptions {
+/** What every request carries besides the stored token: the tenant number and the channel. */
+export interface Decoration {
+  tenantId: string;
+  channel: string;
+}
+
+export interface HttpOptions extends Decoration {
   /** Milliseconds; 0 means no limit. */
   connectTimeout?: number;
   /** Milliseconds; 0 means no limit. */
@@ -69,17 +74,20 @@ export interface HttpOptions {
 
 export type RequestBody = Record<string, unknown> | FormData;
 
-const DEFAULT_OPTIONS: Required<HttpOptions> = { connectTimeout: 10_000, receiveTimeout: 5_000 };
+const DEFAULT_LIMITS = { connectTimeout: 10_000, receiveTimeout: 5_000 } as const;
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export class HttpUtil {
   private static _dio: AxiosInstance | undefined;
-  private static _options: Required<HttpOptions> = DEFAULT_OPTIONS;
+  private static _options: Required<HttpOptions> | undefined;
 
-  /** Creates the client on the first call; later calls return it unchanged. */
-  static initOptions(baseUrl: string, options?: HttpOptions): AxiosInstance {
+  /**
+   * Creates the client on the first call; later calls return it unchanged. `options` gives the
+   * decoration of every request and, when they are not the usual ones, the time-outs.
+   */
+  static initOptions(baseUrl: string, options: HttpOptions): AxiosInstance {
     if (HttpUtil._dio) return HttpUtil._dio;
-    HttpUtil._options = { ...DEFAULT_OPTIONS, ...options };
+    HttpUtil._options = { ...DEFAULT_LIMITS, ...options };
     const dio = axios.create({
       baseURL: baseUrl,
       headers: { accept: '*' },
@@ -137,13 +145,14 @@ export class HttpUtil {
     const body = data ?? {};
     const verb = method ?? 'GET';
     const dio = HttpUtil._dio;
-    if (!dio) throw new RequestFailure('notInitialised', NOT_INITIALISED);
+    const options = HttpUtil._options;
+    if (!dio || !options) throw new RequestFailure('notInitialised', NOT_INITIALISED);
     await SpUtil.getInstance();
     const token = SpUtil.getString(SpKeys.userToken);
-    const decorated = decorate(url, body, verb, token);
+    const decorated = decorate(url, body, verb, token, options);
 
     const controller = new AbortController();
-    const { connectTimeout, receiveTimeout } = HttpUtil._options;
+    const { connectTimeout, receiveTimeout } = options;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
     const arm = (ms: number, failure: () => ClientFailure) => {
@@ -189,7 +198,7 @@ export class HttpUtil {
   /** Drops the client (tests). */
   static _resetForTest(): void {
     HttpUtil._dio = undefined;
-    HttpUtil._options = DEFAULT_OPTIONS;
+    HttpUtil._options = undefined;
   }
 }
 
@@ -206,8 +215,8 @@ function decorate(
   data: RequestBody,
   method: string,
   token: string,
+  { tenantId, channel }: Decoration,
 ): { url: string; data: RequestBody } {
-  const { tenantId, channel } = settings;
   if (method === 'GET') {
     const q = encodeURIComponent;
     const tail = url.includes('?')

@@ -20,8 +20,9 @@ import { useNavigator, type RouteHandle } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
+import { RouteNames } from '../../route/route_names';
+import { webViewRoute } from '../../route/route_query';
 import { Routers } from '../../route/routers';
-import { FluroConvertUtils } from '../../utils/fluro_util';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../utils/json';
 import { SpUtil } from '../../utils/sp_util';
 import { WAppBar } from '../widget/app_bar';
@@ -244,7 +245,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   /** Runs `action` for a signed-in user; otherwise opens the sign-in page. */
   const signedIn = (action: () => void) => {
     if (SpUtil.getString('user_token') === '') {
-      Routers.goPage('/login_page').catch(() => undefined);
+      Routers.goPage(RouteNames.login).catch(() => undefined);
       return;
     }
     action();
@@ -265,11 +266,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   };
 
   const openRules = (data: ClockPageBean) => {
-    const path =
-      '/web_view_page?title=' +
-      FluroConvertUtils.fluroCnParamsEncode('打卡规则') +
-      '&url=' +
-      FluroConvertUtils.fluroCnParamsEncode(data.rule_url ?? '');
+    const path = webViewRoute.to({ title: '打卡规则', url: data.rule_url ?? '' });
     Routers.goPage(path, { checkToken: false }).catch(() => undefined);
   };
 

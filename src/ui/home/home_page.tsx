@@ -8,7 +8,8 @@ import { Config } from '../../config/config';
 import { useLatest } from '../../platform/latest_stream';
 import { h, sp, useScale, w } from '../../platform/scale';
 import { VirtualList } from '../../platform/virtual_list';
-import { FluroConvertUtils } from '../../utils/fluro_util';
+import { RouteNames } from '../../route/route_names';
+import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
@@ -92,10 +93,9 @@ function openProject(p: HomeBean): void {
     diagnostic('项目没有编号');
     return;
   }
-  openPage(
-    '/clock_page' + '?projectId=' + String(p.projectId) + '&projectName=' + FluroConvertUtils.fluroCnParamsEncode(p.projectName ?? ''),
-    { checkToken: false },
-  );
+  openPage(clockRoute.to({ projectId: p.projectId, projectName: p.projectName ?? '' }), {
+    checkToken: false,
+  });
 }
 
 /** One project card; odd entries warm, even entries cool. */
@@ -177,7 +177,7 @@ export function HomePage() {
         elevation={0.5}
         showLeading={false}
         action={
-          <button type="button" aria-label="系统消息" onClick={() => openPage('/message_system_page')} style={{ display: 'flex' }}>
+          <button type="button" aria-label="系统消息" onClick={() => openPage(RouteNames.messageSystem)} style={{ display: 'flex' }}>
             <img src="assets/home_message.png" alt="" style={{ width: w(36), height: w(36) }} />
           </button>
         }

@@ -7,10 +7,12 @@ import { NavigatorHost } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { appNavigator } from '../../route/app_navigator';
 import { Routers } from '../../route/routers';
+import { configureAppRoutes } from '../../app_routes';
 import { SpUtil } from '../../utils/sp_util';
 import { serviceForEachTest } from '../../test_service';
 
 const service = serviceForEachTest();
+configureAppRoutes();
 let mainBloc: MainBloc;
 let view: ReturnType<typeof render> | undefined;
 

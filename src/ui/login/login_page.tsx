@@ -9,6 +9,7 @@ import { Status } from '../../event/event';
 import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
+import { RouteNames } from '../../route/route_names';
 import { Routers } from '../../route/routers';
 import { openPage } from '../other/open_page';
 import { pageFrame, WAppBar } from '../widget/app_bar';
@@ -61,7 +62,7 @@ export function LoginPage() {
   };
 
   const _register = () => {
-    Routers.goPage('/register_page', { checkToken: false }).then(
+    Routers.goPage(RouteNames.register, { checkToken: false }).then(
       (result) => {
         console.log(`register_page closed with ${String(result ?? null)}`);
         // A registration closes its page with 1: the user is signed in, this page goes too.
@@ -72,7 +73,7 @@ export function LoginPage() {
   };
 
   // The reset page closes without a result: the user is back here and signs in.
-  const _resetPwd = () => openPage('/reset_pwd_page', { checkToken: false });
+  const _resetPwd = () => openPage(RouteNames.resetPwd, { checkToken: false });
 
   return (
     <div style={pageFrame(colors.white)}>

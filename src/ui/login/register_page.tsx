@@ -9,7 +9,7 @@ import { MainBloc } from '../../bloc/main_bloc';
 import { settings } from '../../config/settings';
 import { useRoute } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
-import { FluroConvertUtils } from '../../utils/fluro_util';
+import { webViewRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
@@ -57,13 +57,7 @@ export function RegisterPage() {
   };
 
   const openTerms = () =>
-    openPage(
-      '/web_view_page?url=' +
-        FluroConvertUtils.fluroCnParamsEncode(settings.termsUrl) +
-        '&title=' +
-        FluroConvertUtils.fluroCnParamsEncode('用户协议'),
-      { checkToken: false },
-    );
+    openPage(webViewRoute.to({ title: '用户协议', url: settings.termsUrl }), { checkToken: false });
 
   return (
     <div style={pageFrame(colors.white)}>

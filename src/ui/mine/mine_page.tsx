@@ -15,8 +15,9 @@ import { useNavigator, type RouteNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { FluroConvertUtils } from '../../utils/fluro_util';
 import { SpUtil } from '../../utils/sp_util';
+import { RouteNames } from '../../route/route_names';
+import { editUserRoute } from '../../route/route_query';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { openPage } from '../other/open_page';
 import { colors } from '../theme';
@@ -39,18 +40,13 @@ export function avatarAddress(user: UserBeanData | undefined): string | undefine
   return url === undefined || url.trim() === '' ? undefined : url;
 }
 
-/** The profile page with the user's nickname, avatar address and gender, each encoded. */
+/** The profile page with the user's nickname, avatar address and gender. */
 export function editUserPath(user: UserBeanData): string {
-  const encode = FluroConvertUtils.fluroCnParamsEncode;
-  return (
-    '/edit_user_page' +
-    '?nickName=' +
-    encode(user.nickName ?? '') +
-    '&img=' +
-    encode(user.avatarUrl ?? '') +
-    '&sex=' +
-    encode(user.gender ?? '')
-  );
+  return editUserRoute.to({
+    nickName: user.nickName ?? '',
+    img: user.avatarUrl ?? '',
+    sex: user.gender ?? '',
+  });
 }
 
 async function copyAppName(): Promise<void> {
@@ -64,11 +60,11 @@ async function copyAppName(): Promise<void> {
 
 function _initWidgetData(navigator: RouteNavigator): [MenuItem[], MenuItem[]] {
   const first: MenuItem[] = [
-    { left: 'assets/mine_wallet.png', title: '我的钱包', click: () => openPage('/wallet_page') },
+    { left: 'assets/mine_wallet.png', title: '我的钱包', click: () => openPage(RouteNames.wallet) },
     {
       left: 'assets/mine_history.png',
       title: '参与打卡记录',
-      click: () => openPage('/clock_list_page'),
+      click: () => openPage(RouteNames.clockList),
     },
     {
       left: 'assets/mine_invitation.png',
@@ -80,18 +76,18 @@ function _initWidgetData(navigator: RouteNavigator): [MenuItem[], MenuItem[]] {
     {
       left: 'assets/mine_problem.png',
       title: '常见问题',
-      click: () => openPage('/problem_page', { checkToken: false }),
+      click: () => openPage(RouteNames.problem, { checkToken: false }),
     },
     {
       left: 'assets/mine_phone.png',
       title: '联系我们',
-      click: () => openPage('/contact_us_page', { checkToken: false }),
+      click: () => openPage(RouteNames.contactUs, { checkToken: false }),
     },
     { left: 'assets/mine_wechat.png', title: '微信公众号', click: () => void copyAppName() },
     {
       left: 'assets/mine_setting.png',
       title: '设置',
-      click: () => openPage('/setting_page', { checkToken: false }),
+      click: () => openPage(RouteNames.setting, { checkToken: false }),
     },
   ];
   return [first, second];
@@ -120,7 +116,7 @@ function MenuGroup({ items }: { items: MenuItem[] }) {
 async function tapUserCard(user: UserBeanData | undefined): Promise<void> {
   await SpUtil.getInstance();
   if (SpUtil.getString('user_token') === '') {
-    openPage('/login_page');
+    openPage(RouteNames.login);
     return;
   }
   if (user) openPage(editUserPath(user), { checkToken: true });

@@ -11,6 +11,7 @@ import { wechat, type WechatScene } from '../../platform/wechat';
 import { SpUtil } from '../../utils/sp_util';
 import { Card } from '../widget/card';
 import { showWDialog } from '../widget/w_dialog';
+import { RouteNames } from '../../route/route_names';
 import { openPage } from './open_page';
 
 /** The share picture among the app's assets. */
@@ -35,7 +36,7 @@ export async function _share(route: RouteHandle, type: ShareType): Promise<void>
   }
   await SpUtil.getInstance();
   if (SpUtil.getString('user_id') === '') {
-    openPage('/login_page');
+    openPage(RouteNames.login);
     return;
   }
   try {

@@ -6,7 +6,14 @@
 // the service holds (the route's picture, or the last pick whose upload was accepted), so the
 // screen never shows a picture that a save would not keep. A save waits for the latest upload
 // to end and then sends the file id that came out of it.
-import { isJsonObject, jsonEquals, textForm, type JsonObject } from '../../utils/json';
+import {
+  isJsonInteger,
+  isJsonNumber,
+  isJsonObject,
+  jsonEquals,
+  textForm,
+  type JsonObject,
+} from '../../utils/json';
 import { showToast } from '../../platform/toast';
 
 export const UPLOAD_FAILED = '上传异常';
@@ -21,7 +28,9 @@ export interface AvatarShown {
 export function uploadedFileId(answer: JsonObject): number | undefined {
   const data = answer.data;
   if (!isJsonObject(data)) return undefined;
-  const text = textForm(data.file_id);
+  const value = data.file_id;
+  if (isJsonNumber(value) && !isJsonInteger(value)) return undefined;
+  const text = textForm(value);
   if (!/^-?\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
@@ -53,27 +62,32 @@ export class AvatarUploads {
     const serial = ++this.serial;
     const picked = this.objectUrl.create(file);
     this.show({ picked });
+    const failed = () => {
+      this.restore();
+      showToast(UPLOAD_FAILED);
+    };
     const done = this.upload(file).then(
       (answer) => {
         if (serial !== this.serial || this.closed) return;
-        if (jsonEquals(answer.code, 1)) {
-          const id = uploadedFileId(answer);
-          if (id !== undefined) {
+        try {
+          if (jsonEquals(answer.code, 1)) {
+            const id = uploadedFileId(answer);
+            if (id === undefined) return failed();
             this.fileId = id;
             this.keep({ picked });
             return;
           }
+          const refusal = answer.msg === undefined ? UPLOAD_FAILED : textForm(answer.msg);
           this.restore();
-          showToast(UPLOAD_FAILED);
-          return;
+          showToast(refusal);
+        } catch {
+          // an answer the reader refuses (a number beyond the range of a double)
+          failed();
         }
-        this.restore();
-        showToast(answer.msg === undefined ? UPLOAD_FAILED : textForm(answer.msg));
       },
       () => {
         if (serial !== this.serial || this.closed) return;
-        this.restore();
-        showToast(UPLOAD_FAILED);
+        failed();
       },
     );
     this.pending = done;

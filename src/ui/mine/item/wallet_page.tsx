@@ -12,9 +12,11 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
 import { h, sp, w } from '../../../platform/scale';
 import { showToast } from '../../../platform/toast';
+import { RouteNames } from '../../../route/route_names';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
+import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
@@ -27,7 +29,7 @@ import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 /** The pay-type code of Alipay in a top-up order. */
 const ALIPAY_PAY_TYPE = '40';
 /** The largest top-up, in coins. */
-const MAX_TOP_UP = 5000;
+const MAX_TOP_UP = Money.of(5000);
 
 /** A text of an answer as the user sees it: absent or not a text shows as nothing. */
 function answerText(value: unknown): string {
@@ -43,9 +45,9 @@ function toastIfAny(text: string): void {
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
 export function topUpRefusal(text: string): string | undefined {
   if (text === '') return '请输入充值金额';
-  const amount = Number(text);
-  if (!(amount > 0)) return '请输入正确的充值金额';
-  if (amount > MAX_TOP_UP) return '最大充值5000金币';
+  const amount = Money.parse(text);
+  if (!amount || amount.compare(Money.ZERO) <= 0) return '请输入正确的充值金额';
+  if (amount.compare(MAX_TOP_UP) > 0) return '最大充值5000金币';
   return undefined;
 }
 
@@ -53,14 +55,14 @@ const MENU: readonly { title: string; icon: string; path: string; divider: boole
   {
     title: '挑战记录',
     icon: 'assets/wallet_put.png',
-    path: '/wallet_put_list_page',
+    path: RouteNames.walletPutList,
     divider: true,
   },
-  { title: '钱包明细', icon: 'assets/wallet_list.png', path: '/wallet_list_page', divider: true },
+  { title: '钱包明细', icon: 'assets/wallet_list.png', path: RouteNames.walletList, divider: true },
   {
     title: '提现记录',
     icon: 'assets/withdraw_list.png',
-    path: '/withdraw_list_page',
+    path: RouteNames.withdrawList,
     divider: false,
   },
 ];
@@ -90,7 +92,7 @@ export function WalletPage() {
   };
 
   const withdraw = () => {
-    void Routers.goPage('/wall_put_page').then(
+    void Routers.goPage(RouteNames.walletPut).then(
       () => walletBloc.getWallet(),
       () => undefined,
     );

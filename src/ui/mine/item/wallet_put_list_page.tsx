@@ -5,8 +5,8 @@ import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletPutBean, WalletPutList } from '../../../bean/wallet_bean';
 import { sp } from '../../../platform/scale';
+import { clockRoute } from '../../../route/route_query';
 import { Routers } from '../../../route/routers';
-import { FluroConvertUtils } from '../../../utils/fluro_util';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { ColumnsHeader, NoteLine, ThreeColumns, TimeCell } from '../../widget/columns';
 import { PagedList, pageCounter } from '../../widget/paging';
@@ -26,7 +26,7 @@ export function paymentTimeText(paymentTime: number | undefined): string {
 /** The project page of a row; none without a project number. */
 export function projectPath(row: WalletPutBean): string | undefined {
   if (row.projectId === undefined) return undefined;
-  return `/clock_page?projectId=${row.projectId}&projectName=${FluroConvertUtils.fluroCnParamsEncode(row.projectName ?? '')}`;
+  return clockRoute.to({ projectId: row.projectId, projectName: row.projectName ?? '' });
 }
 
 export function _itemBuild(row: WalletPutBean) {

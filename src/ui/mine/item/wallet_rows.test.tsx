@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Shanghai';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FluroConvertUtils } from '../../../utils/fluro_util';
-import { parseRoutePath } from '../../../route/routers';
+import { parseRoutePath } from '../../../route/route_query';
 import { colors } from '../../theme';
 import { _itemBuild as walletLogRow, walletLogAmount } from './wallet_list_page';
 import { _itemBuild as walletPutRow, paymentTimeText, projectPath } from './wallet_put_list_page';

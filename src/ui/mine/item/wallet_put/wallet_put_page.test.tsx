@@ -12,8 +12,8 @@ import {
   roadForEachTest,
   toastText,
 } from '../wallet_test_kit';
-import { parseRoutePath, routeEntries } from '../../../../route/routers';
-import { updatePutInfoPath, WalletPutPage } from './wallet_put_page';
+import { parseRoutePath, updatePutInfoRoute } from '../../../../route/route_query';
+import { WalletPutPage } from './wallet_put_page';
 
 vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_store'));
 
@@ -98,10 +98,9 @@ it('an account answer without a data object shows the failure; "重新加载" as
 });
 
 it('the change page gets the name and the account number intact through the route', () => {
-  const entry = routeEntries.find((e) => e.path === '/update_put_info_page')!;
   for (const accountNo of ['lin+run&co@example.com', 'a#b%25c d@x.cn', '13800138000']) {
-    const { path, query } = parseRoutePath(updatePutInfoPath('林 晓晨+&', accountNo));
+    const { path, query } = parseRoutePath(updatePutInfoRoute.to({ name: '林 晓晨+&', accountNo }));
     expect(path).toBe('/update_put_info_page');
-    expect(entry.params!(query)).toEqual({ name: '林 晓晨+&', accountNo });
+    expect(updatePutInfoRoute.read(query)).toEqual({ name: '林 晓晨+&', accountNo });
   }
 });

@@ -11,8 +11,10 @@ import { useLatest } from '../../../../platform/latest_stream';
 import { useRoute } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
+import { RouteNames } from '../../../../route/route_names';
+import { updatePutInfoRoute } from '../../../../route/route_query';
 import { Routers } from '../../../../route/routers';
-import { FluroConvertUtils } from '../../../../utils/fluro_util';
+import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
@@ -94,12 +96,6 @@ export function isBound(
   return payBean !== undefined && payBean.accountNo !== undefined && payBean.realName !== undefined;
 }
 
-/** The route of the change page for a bound account; both values travel encoded. */
-export function updatePutInfoPath(realName: string, accountNo: string): string {
-  const enc = FluroConvertUtils.fluroCnParamsEncode;
-  return `/update_put_info_page?realName=${enc(realName)}&accountNo=${enc(accountNo)}`;
-}
-
 const page = pageFrame(colors.pageGrey);
 
 export function WalletPutPage() {
@@ -129,8 +125,8 @@ export function WalletPutPage() {
     const bound = isBound(record);
     const open = () => {
       const path = bound
-        ? updatePutInfoPath(record.realName, record.accountNo)
-        : '/add_put_info_page';
+        ? updatePutInfoRoute.to({ name: record.realName, accountNo: record.accountNo })
+        : RouteNames.addPutInfo;
       void Routers.goPage(path).then(
         () => walletBloc.getBindPay(),
         () => undefined,
@@ -180,7 +176,7 @@ export function WalletPutPage() {
       showToast('请输入提现金额');
       return;
     }
-    if (Number.parseInt(text, 10) > 0) {
+    if ((Money.parse(text)?.compare(Money.ZERO) ?? 0) > 0) {
       walletBloc.applyWithDraw(statusBloc, {
         accountNo: record.accountNo,
         realName: record.realName ?? '',
