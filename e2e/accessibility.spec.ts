@@ -43,10 +43,13 @@ function smallTargets(page: Page) {
       ].map(([x, y]) => [Math.min(Math.max(x!, 0), vw - 1), Math.min(Math.max(y!, 0), vh - 1)]);
       // A tap on a field's label (a radio inside its tile) is a tap on the field.
       const areas: Element[] = [el, ...((el as HTMLInputElement).labels ?? [])];
-      const takes = points.every(([x, y]) => {
+      const inArea = ([x, y]: number[]) => {
         const hit = document.elementFromPoint(x!, y!);
         return hit !== null && areas.some((area) => area === hit || area.contains(hit));
-      });
+      };
+      // Covered whole by something else (the payment sheet over a dialog): not tappable now.
+      if (!inArea(points[4]!)) continue;
+      const takes = points.every(inArea);
       if (!takes) {
         const name =
           el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? el.tagName;

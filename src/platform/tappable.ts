@@ -48,7 +48,7 @@ export function installTappables(doc: Document = document): void {
     'pointerdown',
     (e) => {
       release();
-      if (!e.isPrimary || !(e.target instanceof Element)) return;
+      if (e.isPrimary === false || !(e.target instanceof Element)) return;
       const el = e.target.closest(TAPPABLE);
       if (!el || el.closest('[inert]') || el.matches(':disabled, [aria-disabled="true"]')) return;
       el.setAttribute(PRESSED_ATTRIBUTE, '');

@@ -2,13 +2,16 @@
 // last field runs the form's primary button (its submit button) exactly as a tap on it does, with
 // the same checks and texts. The on-screen keyboard's action key says which ("next" or "go").
 //
-// A field is an <input> of the form that can take the focus (not disabled, not in a hidden or
-// inert part). The primary button is the form's button of type "submit".
+// A field is a text <input> of the form that can take the focus (not disabled, not in a hidden or
+// inert part; radios and check boxes are not fields). The primary button is the form's button of
+// type "submit". Inside a card, `style={{ display: 'contents' }}` keeps the card's layout.
 import { useLayoutEffect, useRef, type FormHTMLAttributes, type KeyboardEvent } from 'react';
+
+const TEXT_TYPES = new Set(['text', 'tel', 'number', 'password', 'email', 'search', 'url']);
 
 function fieldsOf(form: HTMLFormElement): HTMLInputElement[] {
   return [...form.querySelectorAll('input')].filter(
-    (el) => !el.disabled && el.type !== 'hidden' && !el.closest('[hidden], [inert]'),
+    (el) => TEXT_TYPES.has(el.type) && !el.disabled && !el.closest('[hidden], [inert]'),
   );
 }
 
@@ -17,7 +20,7 @@ function markActionKeys(form: HTMLFormElement | null): void {
   const fields = fieldsOf(form);
   fields.forEach((el, i) => {
     const hint = i === fields.length - 1 ? 'go' : 'next';
-    if (el.enterKeyHint !== hint) el.enterKeyHint = hint;
+    if (el.getAttribute('enterkeyhint') !== hint) el.setAttribute('enterkeyhint', hint);
   });
 }
 
