@@ -1,6 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildInfo } from './service/build_info.js';
+import { buildInfo } from './service/build_info.ts';
+import { checkServiceRoot } from './src/config/service_root.ts';
+
+/**
+ * Refuses a service root that cannot serve before anything is built (or served), with the
+ * message that names VITE_SERVICE_ROOT. Without a root the app takes its own origin's at start.
+ */
+function checkBuildSettings(): Plugin {
+  return {
+    name: 'check-build-settings',
+    config(_, { mode }) {
+      const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ROOT?.trim();
+      if (root) checkServiceRoot(root);
+    },
+  };
+}
 
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
@@ -8,11 +23,12 @@ const build = buildInfo();
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [checkBuildSettings(), react()],
   define: {
     __APP_NAME__: JSON.stringify(build.appName),
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),
     __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // No source maps: the built app ships its code, not its sources.
+  build: { outDir: 'dist', sourcemap: false },
 });

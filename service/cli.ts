@@ -9,6 +9,8 @@ export interface RunOptions {
   publicUrl: string | undefined;
   /** The demo world announces a version newer than the build (--newer-version or STANDIN_NEWER_VERSION=1). */
   newerVersion: boolean;
+  /** Further origins allowed to call the service (STANDIN_CORS_ORIGINS, comma-separated). */
+  moreOrigins: string[];
 }
 
 export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
@@ -36,6 +38,10 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
     staticDir: values['no-static'] ? undefined : (values.static ?? 'dist'),
     publicUrl: values['public-url'] ?? process.env.PUBLIC_URL,
     newerVersion: (values['newer-version'] ?? false) || process.env.STANDIN_NEWER_VERSION === '1',
+    moreOrigins: (process.env.STANDIN_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   };
 }
 

@@ -14,6 +14,7 @@ const { app } = await buildService({
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
   newerVersion: opts.newerVersion,
   logger: true,
+  moreOrigins: opts.moreOrigins,
   onSms: opts.test
     ? undefined
     : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),

@@ -18,6 +18,7 @@ const { app } = await buildService({
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
   newerVersion: opts.newerVersion,
   logger: true,
+  moreOrigins: opts.moreOrigins,
   // The stand-in has no SMS gateway: the code is shown here instead.
   onSms: opts.test
     ? undefined

@@ -36,10 +36,10 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startService(options: Partial<ServiceOptions> = {}): Promise<Running> {
+export async function startService(options: Pick<ServiceOptions, 'logger' | 'newerVersion'> = {}): Promise<Running> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const { app, state } = await buildService({ testMode: true, publicOrigin: origin, ...options });
+  const { app, state } = await buildService({ ...options, testMode: true, publicOrigin: origin });
   await app.listen({ host: '127.0.0.1', port });
   const raw = async (path: string, init?: RequestInit): Promise<Wire> => {
     const res = await fetch(origin + path, init);
