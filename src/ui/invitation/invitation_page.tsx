@@ -20,7 +20,6 @@ import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { Empty, Error, Loading } from '../widget/placeholders';
-import { useOnce } from '../widget/use_once';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
 const LOGIN_ERROR = 'login_error';
@@ -274,7 +273,7 @@ function InnerList<T>({
         </>
       }
       renderItem={render}
-      estimateRowHeight={rowHeight}
+      fixedRowHeight={rowHeight}
       style={{ background: colors.white }}
     />
   );
@@ -402,10 +401,7 @@ export function HomeTabBarLayout({
   onScroll: (tab: number, scroller: HTMLElement) => void;
   onSwipe: (direction: 1 | -1) => void;
 }) {
-  useOnce(() => {
-    mainBloc.getInvitationData();
-    void mainBloc.getMyInvitation();
-  });
+  // The two lists are asked for when the tab is made (invitation_tab.tsx), before it is drawn.
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const views = [
     <RankingView key="ranking" mainBloc={mainBloc} geometry={geometry} />,
