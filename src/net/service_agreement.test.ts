@@ -5,7 +5,7 @@ import { memoryStore, setStoresForTest } from '../platform/storage';
 import { HttpUtil } from '../utils/http_util';
 import { failureText } from '../utils/failure';
 import { jsonEquals, type JsonObject } from '../utils/json';
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { startService, type Running } from '../../service/test_support';
 import { LogsInterceptors } from './interceptor/log_interceptor';
 import { Api } from './api';
@@ -20,7 +20,7 @@ beforeAll(async () => {
   SpUtil._resetForTest();
   setStoresForTest({
     preference: memoryStore(),
-    protected: memoryStore({ user_token: service.tokenOf('13800138000') }),
+    protected: memoryStore({ [SpKeys.userToken]: service.tokenOf('13800138000') }),
   });
   await SpUtil.getInstance();
   HttpUtil._resetForTest();

@@ -24,10 +24,10 @@ import { RouteNames } from '../../route/route_names';
 import { webViewRoute } from '../../route/route_query';
 import { Routers } from '../../route/routers';
 import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../utils/json';
-import { SpUtil } from '../../utils/sp_util';
 import { WAppBar } from '../widget/app_bar';
 import { ErrorView, Loading } from '../widget/placeholders';
 import { useStatusChannel, type StatusHelpers } from '../widget/status_channel';
+import { useSignedIn } from '../widget/sign_in';
 import { showWDialog } from '../widget/w_dialog';
 import { colors } from '../theme';
 import { ClockSuccess, _PaySuccessWidget, _PayWidget } from './clock_dialogs';
@@ -241,9 +241,11 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     }
   });
 
+  const isSignedIn = useSignedIn();
+
   /** Runs `action` for a signed-in user; otherwise opens the sign-in page. */
   const signedIn = (action: () => void) => {
-    if (SpUtil.getString('user_token') === '') {
+    if (!isSignedIn) {
       Routers.goPage(RouteNames.login).catch(() => undefined);
       return;
     }
