@@ -23,9 +23,10 @@ export class ClockBloc extends BlocBase {
   /** `undefined`: the detail answer held no `data`. */
   private readonly _clockDetailSink = new LatestStream<ClockPageBean | undefined>();
   private readonly _clockLogList = new PagedList<ClockBeanList>();
-
-  /** The records page counter: set and raised by the records page. */
-  clockListPage = 1;
+  /** The records as the records page drives them. */
+  readonly clockLogPages = this._clockLogList.pages((statusBloc, page) =>
+    this.getClockLogList(statusBloc, { page }),
+  );
 
   constructor(private readonly net: ClockNet = Net._getInstance()) {
     super();
@@ -36,6 +37,13 @@ export class ClockBloc extends BlocBase {
   }
   get clockLogListStream(): LatestStream<ClockBeanList> {
     return this._clockLogList.stream;
+  }
+  /** The records page counter: set and raised by the records page. */
+  get clockListPage(): number {
+    return this.clockLogPages.page;
+  }
+  set clockListPage(page: number) {
+    this.clockLogPages.page = page;
   }
 
   /** The detail; an answer without `data` pushes the empty value. */

@@ -1,16 +1,17 @@
 // The screen side of paging, the same for the five paged lists (check-in records, system
 // messages, wallet log, withdrawal history, joined projects):
 // - page 1 is asked when the screen starts, with the holder's counter at 1;
-// - at the very end of the list `_loadMore` raises the holder's counter by 1 and asks for that
+// - at the very end of the list `_loadMore` raises the list's counter by 1 and asks for that
 //   page (the holder refuses a page beyond the last one and sends "暂无更多", which is toasted);
 // - pull-to-refresh and the retry of the failure view set the counter to 1 and ask for page 1;
 // - while a page is on its way no further page is asked;
 // - the view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading; no page object or
 //   no rows -> Empty; otherwise the optional fixed header over the virtualized list.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { PageSource } from '../../bloc/paging';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
-import { useLatest, type LatestEvent, type LatestStream } from '../../platform/latest_stream';
+import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
@@ -23,31 +24,11 @@ export interface PagedEnvelope<Row> {
   data?: { data?: readonly Row[] | null } | null;
 }
 
-/** Asks for one page; the promise ends when the answer has been handled (undefined: refused). */
-export type PageLoader = (statusBloc: StatusBloc, page: number) => Promise<unknown> | undefined | void;
-
 export interface PagingSource<E> {
-  /** The holder's list stream. */
-  stream: LatestStream<E>;
-  load: PageLoader;
-  /** The holder's page counter. */
-  getPage: () => number;
-  setPage: (page: number) => void;
+  /** The holder's list: its stream, its page counter and its loader. */
+  source: PageSource<E>;
   /** For tests: the busy-overlay opener of the status channel. */
   statusOptions?: StatusChannelOptions;
-}
-
-/**
- * The getter and setter of a holder's page counter field, for `getPage`/`setPage`:
- * `{...pageCounter(clockBloc, 'clockListPage')}`.
- */
-export function pageCounter<K extends string>(holder: Record<K, number>, key: K): Pick<PagingSource<unknown>, 'getPage' | 'setPage'> {
-  return {
-    getPage: () => holder[key],
-    setPage: (page) => {
-      holder[key] = page;
-    },
-  };
 }
 
 export interface Paging<E> {
@@ -58,12 +39,12 @@ export interface Paging<E> {
   refresh(): Promise<void>;
   /** The failure view's retry: as refresh, not awaited. */
   retry(): void;
-  /** The end of the list was reached. */
-  _loadMore(): void;
+  /** The end of the list was reached: the next page. */
+  loadMore(): void;
 }
 
 /** The paging side of one list screen. */
-export function usePaging<E>(source: PagingSource<E>): Paging<E> {
+export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging<E> {
   const src = useRef(source);
   useEffect(() => {
     src.current = source;
@@ -75,7 +56,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
     if (event.status !== Status.showToast) return;
     waiting.current = false;
     showToast(String(event.message));
-  }, source.statusOptions);
+  }, statusOptions);
 
   const ask = useCallback(
     (page: number): Promise<void> => {
@@ -91,7 +72,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
   );
 
   const refresh = useCallback((): Promise<void> => {
-    src.current.setPage(1);
+    src.current.page = 1;
     return ask(1);
   }, [ask]);
 
@@ -101,13 +82,13 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
 
   const _loadMore = useCallback(() => {
     if (waiting.current) return;
-    const { getPage, setPage } = src.current;
-    setPage(getPage() + 1);
-    void ask(getPage());
+    const list = src.current;
+    list.page += 1;
+    void ask(list.page);
   }, [ask]);
 
   // The first page, once for the screen's life.
-  useOnce(() => void ask(src.current.getPage()));
+  useOnce(() => void ask(src.current.page));
 
   const stream = source.stream;
   useEffect(
@@ -120,7 +101,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
   );
 
   const latest = useLatest(stream);
-  return { statusBloc, latest, refresh, retry, _loadMore };
+  return { statusBloc, latest, refresh, retry, loadMore: _loadMore };
 }
 
 export interface PagedListOptions<E, Row> {
@@ -186,7 +167,7 @@ function RowList<E, Row>({
           alwaysScrollable={alwaysDraggable}
           onRefresh={refreshable ? paging.refresh : undefined}
           refreshDisplacement={40}
-          onEndReached={paging._loadMore}
+          onEndReached={paging.loadMore}
         />
       </div>
     </div>

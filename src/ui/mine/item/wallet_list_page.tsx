@@ -6,7 +6,7 @@ import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean
 import { sp, w } from '../../../platform/scale';
 import { formatDecimal } from '../../../utils/json';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
-import { PagedList, pageCounter } from '../../widget/paging';
+import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
 
 /** The amount of a booking: "12.0 金币", red above 0, green at 0 or below. */
@@ -57,9 +57,7 @@ export function WalletListPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="钱包明细" elevation={1.0} />
       <PagedList<WalletLogList, WalletLogBeanData>
-        stream={walletBloc.walletLogListStream}
-        load={(statusBloc, page) => walletBloc.getWalletLogList(statusBloc, { page })}
-        {...pageCounter(walletBloc, 'walletLogListPage')}
+        source={walletBloc.walletLogPages}
         itemBuild={_itemBuild}
         estimateRowHeight={68}
       />
