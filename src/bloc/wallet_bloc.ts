@@ -9,14 +9,12 @@ import type {
   WalletPutList,
   WithdrawLogList,
 } from '../bean/wallet_bean';
-import type { JsonObject } from '../utils/json';
+import { PayCode, type OrderBean } from '../bean/pay_bean';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
 import { loadInto, reportMsg } from './report';
 import type { StatusBloc } from './status_bloc';
 
-/** The account type of Alipay, the only payout account there is. */
-export const ALIPAY = '40';
 
 export type WalletNet = Pick<
   Net,
@@ -115,7 +113,7 @@ export class WalletBloc extends BlocBase {
     statusBloc: StatusBloc,
     {
       accountNo,
-      accountType = ALIPAY,
+      accountType = PayCode.alipay,
       amount,
       realName,
     }: { accountNo: string; accountType?: string; amount: string; realName: string },
@@ -124,7 +122,7 @@ export class WalletBloc extends BlocBase {
   }
 
   /** The top-up order: the pending answer, for the caller to judge (no status events). */
-  applyMoney({ amount, payType }: { amount: string; payType: string }): Promise<JsonObject> {
+  applyMoney({ amount, payType }: { amount: string; payType: string }): Promise<OrderBean> {
     return this.net.applyMoney({ amount, payType });
   }
 

@@ -6,13 +6,14 @@
 // answer, the Alipay payment and the closing of the dialog are the page's.
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
-import type { ClockPageBean, PayType } from '../../bean/clock_bean';
+import type { ClockPageBean, DingBean, PayType } from '../../bean/clock_bean';
+import { PayChoice, PayCode } from '../../bean/pay_bean';
 import type { ClockBloc } from '../../bloc/clock_bloc';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { useRoute, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { formatDecimal, isJsonObject, textForm, type JsonValue } from '../../utils/json';
+import { formatDecimal } from '../../utils/json';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
 import { colors, gradients } from '../theme';
@@ -86,19 +87,20 @@ export function filterAmountText(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 4);
 }
 
-/** The pay codes of the orders: Alipay 40, the balance 10. */
-export const payWayOf = (payType: string): string => (payType === 'alipay' ? '40' : '10');
+/** The pay code of an order: Alipay's for the "alipay" choice, the balance's otherwise. */
+export const payWayOf = (payType: string): PayCode =>
+  payType === 'alipay' ? PayCode.alipay : PayCode.balance;
 
-/** The tiles of the offered pay choices, in order (the choices' value 10 is Alipay, 40 the balance). */
+/** The tiles of the offered pay choices, in order. */
 export function payTiles(
   choices: readonly PayType[] | undefined,
 ): { picture: string; title: string; value: 'alipay' | 'balance' }[] {
   const tiles: { picture: string; title: string; value: 'alipay' | 'balance' }[] = [];
   for (const choice of choices ?? []) {
     if (choice.enable !== true) continue;
-    if (choice.value === 10)
+    if (choice.value === PayChoice.alipay)
       tiles.push({ picture: 'assets/alipay.png', title: '支付宝支付', value: 'alipay' });
-    else if (choice.value === 40)
+    else if (choice.value === PayChoice.balance)
       tiles.push({ picture: 'assets/wallet.png', title: '余额支付', value: 'balance' });
   }
   return tiles;
@@ -350,14 +352,9 @@ export const _PaySuccessWidget = function PaySuccessWidget({ data }: { data: Clo
   );
 };
 
-/** `data.punchDays` of a check-in answer, as its decimal text. */
-function punchDaysText(days: JsonValue | undefined): string {
-  return days === undefined ? '' : textForm(days);
-}
-
 export interface ClockSuccessProps {
-  /** The decoded check-in answer. */
-  data: unknown;
+  /** The check-in answer. */
+  data: DingBean;
   /** Where the share dialog opens: the navigator that opened this card. */
   navigator: RouteNavigator;
 }
@@ -365,9 +362,9 @@ export interface ClockSuccessProps {
 /** The check-in success card: the days kept up and, at the end of a cycle, the deposit's return. */
 export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
   const route = useRoute();
-  const answer = isJsonObject(data) && isJsonObject(data.data) ? data.data : {};
-  const days = punchDaysText(answer.punchDays);
-  const complete = answer.isComplete === true;
+  const punchDays = data.data?.punchDays;
+  const days = punchDays === undefined ? '' : String(punchDays);
+  const complete = data.data?.isComplete === true;
   const share = () => {
     route.close();
     showInvitationDialog(navigator);

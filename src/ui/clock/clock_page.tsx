@@ -9,10 +9,11 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { MdTimer, MdVolumeUp } from 'react-icons/md';
 import type { ClockPageBean } from '../../bean/clock_bean';
+import { PayCode, type OrderBean } from '../../bean/pay_bean';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { Status, StatusEvent } from '../../event/event';
-import { alipay } from '../../platform/alipay';
+import { alipay, AlipayResultStatus } from '../../platform/alipay';
 import type { LatestStream } from '../../platform/latest_stream';
 import { useLatest } from '../../platform/latest_stream';
 import { NetImage } from '../../platform/net_image';
@@ -23,7 +24,6 @@ import { showToast } from '../../platform/toast';
 import { RouteNames } from '../../route/route_names';
 import { webViewRoute } from '../../route/route_query';
 import { Routers } from '../../route/routers';
-import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../utils/json';
 import { WAppBar } from '../widget/app_bar';
 import { ErrorView, Loading } from '../widget/placeholders';
 import { useStatusChannel, type StatusHelpers } from '../widget/status_channel';
@@ -155,8 +155,8 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     if (detail) showWDialog(<_PaySuccessWidget data={detail} />, { navigator, label: '支付成功' });
   };
 
-  const pay = (orderText: unknown) => {
-    if (typeof orderText !== 'string') {
+  const pay = (orderText: string | undefined) => {
+    if (orderText === undefined) {
       console.log('alipay: the order holds no order text');
       return;
     }
@@ -164,7 +164,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
       (result) => {
         if (!page.isAlive()) return;
         page.closePayDialog();
-        if (result.resultStatus === '9000') {
+        if (result.resultStatus === AlipayResultStatus.paid) {
           showToast('支付成功');
           openPaySuccess();
         } else {
@@ -176,27 +176,25 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     );
   };
 
-  const onOrder = (answer: unknown, { closeBusyIfShowing }: StatusHelpers) => {
-    const order: JsonObject = isJsonObject(answer) ? answer : {};
-    if (!(isJsonInteger(order.code) && jsonEquals(order.code, 1))) {
+  const onOrder = (order: OrderBean, { closeBusyIfShowing }: StatusHelpers) => {
+    if (order.code !== 1) {
       closeBusyIfShowing();
-      if (typeof order.msg === 'string' && order.msg !== '') showToast(order.msg);
+      if (order.msg !== undefined && order.msg !== '') showToast(order.msg);
       return;
     }
-    const data: JsonObject = isJsonObject(order.data) ? order.data : {};
-    if (data.pay_type === '10') {
+    const payType = order.data?.payType;
+    if (payType === PayCode.balance) {
       closeBusyIfShowing();
       page.closePayDialog();
       showToast('支付成功');
       openPaySuccess();
-    } else if (data.pay_type === '40') {
+    } else if (payType === PayCode.alipay) {
       closeBusyIfShowing();
-      pay(data.alipayPayment);
+      pay(order.data?.alipayPayment);
     }
   };
 
   const { statusBloc } = useStatusChannel((event, helpers) => {
-    const text = typeof event.message === 'string' ? event.message : '';
     switch (event.status) {
       case Status.dingSuccess:
         helpers.closeBusyIfShowing();
@@ -206,11 +204,11 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
         });
         break;
       case Status.showToast:
-        if (text !== '') showToast(text);
+        if (event.message !== '') showToast(event.message);
         break;
       case Status.cleanDialog:
         // The channel has closed the busy overlay already.
-        if (text !== '') showToast(text === 'success' ? '打卡成功' : text);
+        if (event.message !== '') showToast(event.message === 'success' ? '打卡成功' : event.message);
         break;
       case Status.createOrder:
         onOrder(event.message, helpers);

@@ -489,11 +489,6 @@ export function FormHeading({ title }: { title: string }) {
   );
 }
 
-/** A status payload as the text to show. */
-export function statusText(message: unknown): string {
-  return typeof message === 'string' ? message : String(message);
-}
-
 /**
  * The status reactions of the two SMS-code pages, after the channel has closed the busy overlay
  * on Status.cleanDialog: "success" shows "获取成功"; `done` (the page's success text) shows
@@ -503,7 +498,7 @@ export function statusText(message: unknown): string {
 export function smsFormStatus(done: string, onDone: () => void, isOpen: () => boolean): StatusHandler {
   return (event) => {
     if (event.status !== Status.cleanDialog || !isOpen()) return;
-    const text = statusText(event.message);
+    const text = event.message;
     if (text === 'success') {
       showToast('获取成功');
     } else if (text === done) {

@@ -22,7 +22,6 @@ import {
   circularBtn,
   formBody,
   keyboardTapProps,
-  statusText,
 } from './form';
 
 const linkStyle: CSSProperties = { padding: `${h(16)} 0`, color: colors.primary, fontSize: sp(28) };
@@ -48,7 +47,7 @@ export function LoginPage() {
         route.close();
         break;
       case Status.showToast:
-        showToast(statusText(event.message));
+        showToast(event.message);
         break;
       default:
         break;

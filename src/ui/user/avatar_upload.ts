@@ -6,7 +6,7 @@
 // the service holds (the route's picture, or the last pick whose upload was accepted), so the
 // screen never shows a picture that a save would not keep. A save waits for the latest upload
 // to end and then sends the file id that came out of it.
-import { isJsonObject, jsonEquals, textForm, type JsonObject } from '../../utils/json';
+import type { UploadBean } from '../../bean/user_bean';
 import { showToast } from '../../platform/toast';
 
 export const UPLOAD_FAILED = '上传异常';
@@ -18,11 +18,9 @@ export interface AvatarShown {
 }
 
 /** The file id of an accepted upload answer, or undefined when `data.file_id` is not a whole number. */
-export function uploadedFileId(answer: JsonObject): number | undefined {
-  const data = answer.data;
-  if (!isJsonObject(data)) return undefined;
-  const text = textForm(data.file_id);
-  if (!/^-?\d+$/.test(text)) return undefined;
+export function uploadedFileId(answer: UploadBean): number | undefined {
+  const text = answer.data?.fileId;
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
 }
@@ -39,7 +37,7 @@ export class AvatarUploads {
   private closed = false;
 
   constructor(
-    private readonly upload: (file: Blob) => Promise<JsonObject>,
+    private readonly upload: (file: Blob) => Promise<UploadBean>,
     private readonly onShown: (shown: AvatarShown) => void,
     private readonly objectUrl: {
       create(file: Blob): string;
@@ -56,7 +54,7 @@ export class AvatarUploads {
     const done = this.upload(file).then(
       (answer) => {
         if (serial !== this.serial || this.closed) return;
-        if (jsonEquals(answer.code, 1)) {
+        if (answer.code === 1) {
           const id = uploadedFileId(answer);
           if (id !== undefined) {
             this.fileId = id;
@@ -68,7 +66,7 @@ export class AvatarUploads {
           return;
         }
         this.restore();
-        showToast(answer.msg === undefined ? UPLOAD_FAILED : textForm(answer.msg));
+        showToast(answer.msg ?? UPLOAD_FAILED);
       },
       () => {
         if (serial !== this.serial || this.closed) return;

@@ -6,7 +6,8 @@ import { MdChevronRight, MdClose } from 'react-icons/md';
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletBean } from '../../../bean/wallet_bean';
-import { alipay } from '../../../platform/alipay';
+import { PayCode, type OrderBean } from '../../../bean/pay_bean';
+import { alipay, AlipayResultStatus } from '../../../platform/alipay';
 import { useLatest } from '../../../platform/latest_stream';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
@@ -15,7 +16,6 @@ import { showToast } from '../../../platform/toast';
 import { RouteNames } from '../../../route/route_names';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
-import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
@@ -25,20 +25,11 @@ import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
 import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 
-/** The pay-type code of Alipay in a top-up order. */
-const ALIPAY_PAY_TYPE = '40';
 /** The largest top-up, in coins. */
 const MAX_TOP_UP = 5000;
 
-/** A text of an answer as the user sees it: absent or not a text shows as nothing. */
-function answerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null || typeof value === 'object') return '';
-  return String(value);
-}
-
-function toastIfAny(text: string): void {
-  if (text !== '') showToast(text);
+function toastIfAny(text: string | undefined): void {
+  if (text !== undefined && text !== '') showToast(text);
 }
 
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
@@ -256,11 +247,11 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
     }
     console.log(result);
     console.log('-----');
-    if (result.resultStatus === '9000') {
+    if (result.resultStatus === AlipayResultStatus.paid) {
       showToast('充值成功');
       route.close();
     } else {
-      toastIfAny(answerText(result.memo));
+      toastIfAny(result.memo);
     }
     void walletBloc.getWallet();
   };
@@ -272,20 +263,19 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       showToast(refusal);
       return;
     }
-    let answer: JsonObject;
+    let answer: OrderBean;
     try {
-      answer = await walletBloc.applyMoney({ payType: ALIPAY_PAY_TYPE, amount: text });
+      answer = await walletBloc.applyMoney({ payType: PayCode.alipay, amount: text });
     } catch (e) {
       showToast(failureText(e));
       return;
     }
-    if (!(isJsonInteger(answer.code) && jsonEquals(answer.code, 1))) {
-      toastIfAny(answerText(answer.msg));
+    if (answer.code !== 1) {
+      toastIfAny(answer.msg);
       return;
     }
-    const data = answer.data;
-    const orderText = isJsonObject(data) ? data.alipayPayment : undefined;
-    if (typeof orderText !== 'string' || orderText === '') {
+    const orderText = answer.data?.alipayPayment;
+    if (orderText === undefined || orderText === '') {
       // An order without its payment text cannot be paid.
       showToast('解析异常');
       return;

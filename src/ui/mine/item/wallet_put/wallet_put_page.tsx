@@ -56,11 +56,6 @@ export function circularBtn({
   );
 }
 
-/** The text a status event carries, for a toast. */
-function messageText(message: unknown): string {
-  return typeof message === 'string' ? message : String(message ?? '');
-}
-
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
  * payout account): a toast of each `Status.showToast`; after `Status.cleanDialog` the text
@@ -69,13 +64,13 @@ function messageText(message: unknown): string {
 export function closeOnSuccess(closePage: () => void): StatusHandler {
   return (event) => {
     if (event.status === Status.showToast) {
-      showToast(messageText(event.message));
+      showToast(event.message);
     } else if (event.status === Status.cleanDialog) {
       if (event.message === 'success') {
         showToast('操作成功');
         closePage();
       } else {
-        showToast(messageText(event.message));
+        showToast(event.message);
       }
     }
   };
