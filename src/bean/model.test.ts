@@ -35,6 +35,12 @@ const refused: [string, Model<unknown>, string][] = [
   ['paymentAvatar missing', ClockPageResult, '{"data":{"curDepositMoney":"0"}}'],
   ['paymentAvatar null', ClockPageResult, '{"data":{"curDepositMoney":"0","paymentAvatar":null}}'],
   ['paymentAvatar with a number', ClockPageResult, detail('').replace('[]', '["a",1]')],
+  // numbers beyond the range of a double, under every kind that reads a number
+  ['an integer 1e400', HomeBeanList, '{"data":[{"totalAmount":1e400}]}'],
+  ['curDepositMoney 1e400', ClockPageResult, detail('').replace('"0"', '1e400')],
+  ['curDepositMoney "-1e400"', ClockPageResult, detail('').replace('"0"', '"-1e400"')],
+  ['money 1e400', WalletLogList, walletRow('"money":1e400')],
+  ['Top.value 1e400', ClockPageResult, detail('"top":[{"value":1e400}]')],
 ];
 
 // Answers that are read, and what the field or model then holds.

@@ -32,12 +32,13 @@ describe('check-in', () => {
       body: '{"code":0,"data":{"punchDays":0}}',
       event: [cleanDialog, 'null'],
     },
-    { name: 'no data', body: '{"code":1,"msg":"ok"}', event: [cleanDialog, '解析异常'] },
-    {
-      name: 'punchDays as a text',
-      body: '{"code":1,"data":{"punchDays":"3"}}',
-      event: [cleanDialog, '解析异常'],
-    },
+    // answers that do not fit
+    ...[
+      ['no data', '{"code":1,"msg":"ok"}'],
+      ['punchDays as a text', '{"code":1,"data":{"punchDays":"3"}}'],
+      ['punchDays beyond the range of a double', '{"code":1,"data":{"punchDays":1e400}}'],
+      ['punchDays beyond the safe integers', '{"code":1,"data":{"punchDays":9007199254740993}}'],
+    ].map(([name, body]) => ({ name, body: body!, event: [cleanDialog, '解析异常'] })),
   ])('$name', async ({ body, event }) => {
     wire.road.routes({ '/api/punch/ding': raw(body) });
     const { statusBloc, events } = recorder();

@@ -97,13 +97,23 @@ describe('registration, reset and SMS code', () => {
       answer: raw('{"code":"1","msg":"验证码错误","data":{"token":"t","user_id":7}}'),
       events: [started, [cleanDialog, '验证码错误']],
     },
-    {
-      name: 'registration accepted without data',
+    // An accepted registration that lacks its credentials stores nothing and does not fit.
+    ...[
+      ['without data', '{"code":1,"msg":"ok"}'],
+      ['without a token', '{"code":1,"data":{"user_id":7}}'],
+      ['with a null token', '{"code":1,"data":{"token":null,"user_id":7}}'],
+      ['without a user number', '{"code":1,"data":{"token":"t"}}'],
+      ['with a null user number', '{"code":1,"data":{"token":"t","user_id":null}}'],
+      ['with a user number beyond a double', '{"code":1,"data":{"token":"t","user_id":1e400}}'],
+      ['with a token beyond a double', '{"code":1,"data":{"token":-1e400,"user_id":7}}'],
+    ].map(([what, body]) => ({
+      name: `registration accepted ${what}`,
       path: '/api/user/register',
       run: register,
-      answer: raw('{"code":1,"msg":"ok"}'),
-      events: [started, [cleanDialog, '解析异常']],
-    },
+      answer: raw(body!),
+      events: [started, [cleanDialog, '解析异常']] as Recorded[],
+      facts: undefined,
+    })),
     {
       name: 'registration failing',
       path: '/api/user/register',

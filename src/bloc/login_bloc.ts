@@ -68,10 +68,18 @@ export class LoginBloc extends BlocBase {
           sendAnswerText(statusBloc, Status.cleanDialog, answer.msg);
           return;
         }
+        // An accepted registration without its credentials does not fit: nothing is stored
+        // (storing the word "null" would sign the user in with it) and the page says so.
         const data = answer.data;
         if (!isJsonObject(data)) throw answerMisfit();
-        void SpUtil.putString(SpKeys.userToken, textForm(data.token));
-        void SpUtil.putString(SpKeys.userId, textForm(data.user_id));
+        const { token, user_id: userId } = data;
+        if (token === undefined || token === null || userId === undefined || userId === null)
+          throw answerMisfit();
+        // Both texts are read before either is stored, so a misfit stores neither.
+        const tokenText = textForm(token);
+        const userIdText = textForm(userId);
+        void SpUtil.putString(SpKeys.userToken, tokenText);
+        void SpUtil.putString(SpKeys.userId, userIdText);
         send(statusBloc, Status.cleanDialog, REGISTERED);
       },
       (text) => send(statusBloc, Status.cleanDialog, text),

@@ -1,6 +1,6 @@
 // How the state holders report on a screen's status channel, written once.
 import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
-import { RequestFailure, failureText } from '../utils/failure';
+import { answerMisfit, failureText } from '../utils/failure';
 import { textForm, type JsonValue } from '../utils/json';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
@@ -32,9 +32,7 @@ export function sendAnswerText(
 }
 
 /** The failure raised when an answer arrived but lacks what its handling needs. */
-export function answerMisfit(): RequestFailure {
-  return new RequestFailure('parse', '解析异常');
-}
+export { answerMisfit };
 
 /**
  * Starts `request` and judges its answer. A failure of the request, or one raised while the

@@ -15,7 +15,7 @@ import {
   WalletPutList,
   WithdrawLogList,
 } from '../bean/wallet_bean';
-import { RequestFailure } from '../utils/failure';
+import { answerMisfit } from '../utils/failure';
 import { HttpUtil } from '../utils/http_util';
 import { isJsonObject, type JsonObject } from '../utils/json';
 import { Api } from './api';
@@ -26,8 +26,6 @@ type Plain = string | number | null | undefined;
 interface Reader<T> {
   fromJson(obj: JsonObject): T;
 }
-
-const PARSE_FAILED = '解析异常';
 
 const text = (v: Plain): string => (v === null || v === undefined ? 'null' : String(v));
 
@@ -42,7 +40,7 @@ function build<T>(model: Reader<T>, value: unknown): T {
     if (!isJsonObject(value)) throw new TypeError('not a JSON object');
     return model.fromJson(value);
   } catch {
-    throw new RequestFailure('parse', PARSE_FAILED);
+    throw answerMisfit();
   }
 }
 

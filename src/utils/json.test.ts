@@ -1,4 +1,5 @@
 import {
+  NumberOutOfRange,
   decimalFromTextForm,
   formatDecimal,
   isJsonInteger,
@@ -89,7 +90,24 @@ describe('exact JSON', () => {
 
   it('refuses integers beyond the safe range instead of rounding them', () => {
     expect(numberValue(parseJson('-9007199254740991'))).toBe(-9007199254740991);
-    expect(() => numberValue(parseJson('9007199254740993'))).toThrow(RangeError);
+    expect(() => numberValue(parseJson('9007199254740993'))).toThrow(NumberOutOfRange);
+  });
+
+  // Every number read refuses a value beyond the range of a double: the answer does not fit.
+  it.each([
+    ['numberValue', numberValue, '1e400'],
+    ['numberValue', numberValue, '-1.5E309'],
+    ['textForm', textForm, '1e400'],
+    ['textForm', textForm, '-1e400'],
+    ['decimalFromTextForm', decimalFromTextForm, '1e400'],
+    ['decimalFromTextForm', decimalFromTextForm, '"-1e400"'],
+  ] as const)('%s refuses %s', (_, read, json) => {
+    expect(() => read(parseJson(json))).toThrow(NumberOutOfRange);
+  });
+
+  it('keeps a long integer exact and a tiny decimal finite', () => {
+    expect(textForm(parseJson('1' + '0'.repeat(400)))).toBe('1' + '0'.repeat(400));
+    expect(textForm(parseJson('1e-400'))).toBe('0.0');
   });
 
   it('writes numbers back exactly as they came', () => {

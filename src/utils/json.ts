@@ -45,15 +45,32 @@ export function isJsonInteger(v: unknown): v is JsonNumber {
 const integerLiteral = (n: JsonNumber) => /^-?\d+$/.test(n.value);
 
 /**
+ * A number that the reader will not hand on: beyond the range of a double (1e400 would read
+ * as Infinity), or an integer beyond the safe range (it would be rounded to a neighbour). The
+ * answer that holds it does not fit its model.
+ */
+export class NumberOutOfRange extends RangeError {
+  override readonly name = 'NumberOutOfRange';
+}
+
+/** The double that a number literal spells; throws NumberOutOfRange when it is not finite. */
+function finite(n: JsonNumber): number {
+  const x = Number(n.value);
+  if (!Number.isFinite(x)) throw new NumberOutOfRange(`beyond the range of a double: ${n.value}`);
+  return x;
+}
+
+/**
  * The value of a JSON number, undefined for anything else (the text "1" is not a number).
- * An integer literal outside the safe integer range (beyond 2^53 - 1) throws instead of being
- * rounded to a neighbouring integer: a wrong id or amount must fail the answer, not pass silently.
+ * A value beyond the range of a double, and an integer literal outside the safe integer range
+ * (beyond 2^53 - 1), throw NumberOutOfRange instead of reading as Infinity or being rounded to
+ * a neighbouring integer: a wrong id or amount must fail the answer, not pass silently.
  */
 export function numberValue(v: unknown): number | undefined {
   if (!isJsonNumber(v)) return undefined;
-  const n = Number(v.value);
+  const n = finite(v);
   if (integerLiteral(v) && !Number.isSafeInteger(n)) {
-    throw new RangeError(`integer out of the safe range: ${v.value}`);
+    throw new NumberOutOfRange(`integer out of the safe range: ${v.value}`);
   }
   return n === 0 ? 0 : n; // -0 reads as 0
 }
@@ -95,7 +112,8 @@ export function formatDecimal(x: number): string {
 /**
  * Any value as text: a string unchanged, an integer as its digits, a number with a fraction or
  * exponent in decimal notation with a point (12.0 -> "12.0", 1e3 -> "1000.0"), true/false,
- * null or missing as "null", an object or array as its JSON text.
+ * null or missing as "null", an object or array as its JSON text. A number beyond the range of
+ * a double (1e400) throws NumberOutOfRange rather than reading as "Infinity".
  */
 export function textForm(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
@@ -103,7 +121,7 @@ export function textForm(v: JsonValue | undefined): string {
   if (typeof v === 'boolean') return String(v);
   if (isJsonNumber(v)) {
     // Integer digits are kept exact whatever their size; only -0 becomes 0.
-    return integerLiteral(v) ? BigInt(v.value).toString() : formatDecimal(Number(v.value));
+    return integerLiteral(v) ? BigInt(v.value).toString() : formatDecimal(finite(v));
   }
   return stringifyJson(v);
 }
@@ -118,9 +136,8 @@ const decimalText = /^[+-]?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
  */
 export function decimalFromTextForm(v: JsonValue | undefined): number {
   const text = textForm(v).trim();
+  if (!decimalText.test(text)) throw new SyntaxError('not a decimal number');
   const x = Number(text);
-  if (!decimalText.test(text) || !Number.isFinite(x)) {
-    throw new SyntaxError('not a decimal number');
-  }
+  if (!Number.isFinite(x)) throw new NumberOutOfRange(`beyond the range of a double: ${text}`);
   return x;
 }

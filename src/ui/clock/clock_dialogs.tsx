@@ -14,6 +14,7 @@ import { useRoute, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { formatDecimal } from '../../utils/json';
+import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
 import { colors, gradients } from '../theme';
@@ -157,7 +158,8 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
     }
     const maxPut = data.maxPut ?? 0;
     const paid = data.curDepositMoney ?? 0;
-    if (amount.current + paid > maxPut) {
+    // Compared as exact decimals: the paid-in deposit is a decimal amount.
+    if (Money.of(amount.current).plus(Money.of(paid)).compare(Money.of(maxPut)) > 0) {
       showToast('最大投入' + String(maxPut) + ',您已投入' + formatDecimal(paid));
       return;
     }

@@ -9,10 +9,11 @@ import { colors } from '../theme';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { dateOverTime } from '../widget/columns';
 import { PagedList } from '../widget/paging';
+import { Money } from '../../utils/money';
 
 export const NOT_PAID = '未发放';
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+const CENT = Money.of(0.01);
 
 /**
  * The reward column: "未发放" below 0.01, otherwise the amount exactly as the service wrote it.
@@ -20,8 +21,9 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
  */
 export function rewardText(rewardAmount: string | undefined): string {
   if (rewardAmount === undefined || rewardAmount.trim() === '') return NOT_PAID;
-  if (!DECIMAL.test(rewardAmount)) return rewardAmount;
-  return Number(rewardAmount) < 0.01 ? NOT_PAID : rewardAmount;
+  const reward = Money.parse(rewardAmount);
+  if (!reward) return rewardAmount;
+  return reward.compare(CENT) < 0 ? NOT_PAID : rewardAmount;
 }
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: h(110) };

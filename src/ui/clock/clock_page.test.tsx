@@ -187,6 +187,21 @@ describe('the deposit dialog', () => {
     view.unmount();
   });
 
+  it.each([
+    ['100.00000000000001', '400', '最大投入500,您已投入100.00000000000001'], // as doubles: 500
+    ['100.5', '400', '最大投入500,您已投入100.5'],
+    ['100.5', '399', ''],
+  ])('paid %s, typed %s: the sum is compared exactly', async (paid, typed, refusal) => {
+    const { field, confirm, orders, view } = openPay(
+      detailJson({ paymentAmount: '10,20', maxPut: 500, curDepositMoney: paid }),
+    );
+    fireEvent.change(field, { target: { value: typed } });
+    confirm();
+    await settle();
+    expect([orders.length, toastText()]).toEqual([refusal ? 0 : 1, refusal]);
+    view.unmount();
+  });
+
   it('filters the field to four digits; chips stand for options 1.. and a typed digit clears the choice', () => {
     const { field, view } = openPay(limited);
     expect(field).toHaveValue('10');

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimal } from '../../utils/json';
 import { invitationTotal } from '../invitation/invitation_page';
 import { windowLine } from './home_page';
 
@@ -17,10 +16,15 @@ describe('the summed reward of the own invitations', () => {
   it.each([
     [['1', '2'], '3.0'],
     [['1.5', '2'], '3.5'],
-    [['0.1', '0.2'], '0.30000000000000004'],
+    [['0.1', '0.2'], '0.3'],
+    [['0.10', '0.20', '0.30'], '0.6'],
+    [['19.99', '0.01'], '20.0'],
+    [['-0.5', '0.25'], '-0.25'],
+    [['9007199254740993', '0.1'], '9007199254740993.1'],
+    [['1e2', ' 2.5 '], '102.5'],
     [[], '0.0'],
-    [['2.5', 'abc', undefined], '2.5'],
+    [['2.5', 'abc', undefined, '1e400', 'NaN'], '2.5'],
   ])('%j sums to %s', (rewards, total) => {
-    expect(formatDecimal(invitationTotal(rewards.map((reward) => ({ reward }))))).toBe(total);
+    expect(invitationTotal(rewards.map((reward) => ({ reward }))).toString()).toBe(total);
   });
 });

@@ -13,7 +13,7 @@ import { useNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, useScale, w } from '../../platform/scale';
 import { VirtualList } from '../../platform/virtual_list';
-import { decimalFromTextForm, formatDecimal } from '../../utils/json';
+import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { RouteNames } from '../../route/route_names';
 import { openPage } from '../other/open_page';
@@ -189,15 +189,15 @@ function _listItemRanking(place: number, row: InvitationData) {
   );
 }
 
-/** The summed reward of the own invitations; a reward that is not a decimal number adds nothing. */
-export function invitationTotal(rows: readonly MyInvitationBean[]): number {
-  let total = 0.0;
+/**
+ * The summed reward of the own invitations, added as exact decimals (0.1 and 0.2 give 0.3); a
+ * reward that is not a decimal number adds nothing.
+ */
+export function invitationTotal(rows: readonly MyInvitationBean[]): Money {
+  let total = Money.ZERO;
   for (const row of rows) {
-    try {
-      total += decimalFromTextForm(row.reward);
-    } catch {
-      // missing or not a number: nothing to add
-    }
+    const reward = row.reward === undefined ? undefined : Money.parse(row.reward);
+    if (reward) total = total.plus(reward);
   }
   return total;
 }
@@ -211,7 +211,7 @@ function _tipListMy(list: MyInvitationList) {
         data-testid="my-invitation-summary"
         style={{ ...band, justifyContent: 'center', background: colors.pageGrey, color: colors.textHint, height: h(90) }}
       >
-        累计邀请<span style={red}>{rows.length}</span>名好友，获得<span style={red}>{formatDecimal(invitationTotal(rows))}</span>元红包
+        累计邀请<span style={red}>{rows.length}</span>名好友，获得<span style={red}>{invitationTotal(rows).toString()}</span>元红包
       </div>
       <div style={band}>
         {['用户名', '邀请时间', '已获金额'].map((t) => (

@@ -164,6 +164,8 @@ describe('avatar uploads', () => {
     { name: 'refused', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":"图片太大"}')), toast: '图片太大' },
     { name: 'failed', end: (u: (typeof net.uploads)[0]) => u.reject(new Error('网络连接异常')), toast: '上传异常' },
     { name: 'accepted without a whole file id', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":"x"}}')), toast: '上传异常' },
+    { name: 'accepted with a file id beyond a double', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":1e400}}')), toast: '上传异常' },
+    { name: 'refused with a msg beyond a double', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":1e400}')), toast: '上传异常' },
   ])('a $name upload puts the previous picture back and keeps the previous file id', async ({ end, toast }) => {
     open();
     await pick();

@@ -5,6 +5,7 @@ import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean';
 import { sp, w } from '../../../platform/scale';
 import { formatDecimal } from '../../../utils/json';
+import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
@@ -12,7 +13,8 @@ import { colors } from '../../theme';
 /** The amount of a booking: "12.0 金币", red above 0, green at 0 or below. */
 export function walletLogAmount(money: number | undefined): { text: string; color: string } {
   if (money === undefined) return { text: '', color: colors.green };
-  return { text: `${formatDecimal(money)} 金币`, color: money > 0 ? colors.red : colors.green };
+  const red = Money.of(money).compare(Money.ZERO) > 0;
+  return { text: `${formatDecimal(money)} 金币`, color: red ? colors.red : colors.green };
 }
 
 export function _itemBuild(row: WalletLogBeanData) {

@@ -16,6 +16,7 @@ import { showToast } from '../../../platform/toast';
 import { RouteNames } from '../../../route/route_names';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
+import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
@@ -26,7 +27,7 @@ import { colors } from '../../theme';
 import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 
 /** The largest top-up, in coins. */
-const MAX_TOP_UP = 5000;
+const MAX_TOP_UP = Money.of(5000);
 
 function toastIfAny(text: string | undefined): void {
   if (text !== undefined && text !== '') showToast(text);
@@ -35,9 +36,9 @@ function toastIfAny(text: string | undefined): void {
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
 export function topUpRefusal(text: string): string | undefined {
   if (text === '') return '请输入充值金额';
-  const amount = Number(text);
-  if (!(amount > 0)) return '请输入正确的充值金额';
-  if (amount > MAX_TOP_UP) return '最大充值5000金币';
+  const amount = Money.parse(text);
+  if (!amount || amount.compare(Money.ZERO) <= 0) return '请输入正确的充值金额';
+  if (amount.compare(MAX_TOP_UP) > 0) return '最大充值5000金币';
   return undefined;
 }
 

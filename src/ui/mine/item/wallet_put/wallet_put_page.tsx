@@ -14,6 +14,7 @@ import { showToast } from '../../../../platform/toast';
 import { RouteNames } from '../../../../route/route_names';
 import { updatePutInfoRoute } from '../../../../route/route_query';
 import { Routers } from '../../../../route/routers';
+import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { ErrorView } from '../../../widget/placeholders';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
@@ -170,7 +171,7 @@ export function WalletPutPage() {
       showToast('请输入提现金额');
       return;
     }
-    if (Number.parseInt(text, 10) > 0) {
+    if ((Money.parse(text)?.compare(Money.ZERO) ?? 0) > 0) {
       walletBloc.applyWithDraw(statusBloc, {
         accountNo: record.accountNo,
         realName: record.realName ?? '',
