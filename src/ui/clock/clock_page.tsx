@@ -9,11 +9,10 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { MdTimer, MdVolumeUp } from 'react-icons/md';
 import type { ClockPageBean } from '../../bean/clock_bean';
-import { PayCode, type OrderBean } from '../../bean/pay_bean';
+import type { OrderBean } from '../../bean/pay_bean';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { Status, StatusEvent } from '../../event/event';
-import { alipay, AlipayResultStatus } from '../../platform/alipay';
 import type { LatestStream } from '../../platform/latest_stream';
 import { useLatest } from '../../platform/latest_stream';
 import { NetImage } from '../../platform/net_image';
@@ -27,6 +26,7 @@ import { Routers } from '../../route/routers';
 import { WAppBar } from '../widget/app_bar';
 import { ErrorView, Loading } from '../widget/placeholders';
 import { useStatusChannel, type StatusHelpers } from '../widget/status_channel';
+import { payOrder } from '../widget/pay_flow';
 import { useSignedIn } from '../widget/sign_in';
 import { showWDialog } from '../widget/w_dialog';
 import { colors } from '../theme';
@@ -155,43 +155,18 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
     if (detail) showWDialog(<_PaySuccessWidget data={detail} />, { navigator, label: '支付成功' });
   };
 
-  const pay = (orderText: string | undefined) => {
-    if (orderText === undefined) {
-      console.log('alipay: the order holds no order text');
-      return;
-    }
-    alipay.pay(orderText).then(
-      (result) => {
-        if (!page.isAlive()) return;
-        page.closePayDialog();
-        if (result.resultStatus === AlipayResultStatus.paid) {
-          showToast('支付成功');
-          openPaySuccess();
-        } else {
-          showToast(result.memo);
-        }
-        void page.reload();
-      },
-      (e: unknown) => console.log(`alipay: ${e instanceof Error ? e.message : String(e)}`),
-    );
-  };
-
+  /** The deposit order's answer: paid from the balance at once, or through Alipay. */
   const onOrder = (order: OrderBean, { closeBusyIfShowing }: StatusHelpers) => {
-    if (order.code !== 1) {
-      closeBusyIfShowing();
-      if (order.msg !== undefined && order.msg !== '') showToast(order.msg);
-      return;
-    }
-    const payType = order.data?.payType;
-    if (payType === PayCode.balance) {
-      closeBusyIfShowing();
-      page.closePayDialog();
-      showToast('支付成功');
-      openPaySuccess();
-    } else if (payType === PayCode.alipay) {
-      closeBusyIfShowing();
-      pay(order.data?.alipayPayment);
-    }
+    void payOrder(order, {
+      payCode: (answer) => answer.data?.payType,
+      onAnswer: closeBusyIfShowing,
+      paidText: '支付成功',
+      closeDialog: () => page.closePayDialog(),
+      closeOn: 'every result',
+      onPaid: openPaySuccess,
+      reload: () => void page.reload(),
+      alive: () => page.isAlive(),
+    });
   };
 
   const { statusBloc } = useStatusChannel((event, helpers) => {

@@ -7,7 +7,6 @@ import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletBean } from '../../../bean/wallet_bean';
 import { PayCode, type OrderBean } from '../../../bean/pay_bean';
-import { alipay, AlipayResultStatus } from '../../../platform/alipay';
 import { useLatest } from '../../../platform/latest_stream';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
@@ -21,6 +20,7 @@ import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
 import { ErrorView, Loading } from '../../widget/placeholders';
+import { payOrder } from '../../widget/pay_flow';
 import { showWDialog } from '../../widget/w_dialog';
 import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
@@ -28,10 +28,6 @@ import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 
 /** The largest top-up, in coins. */
 const MAX_TOP_UP = Money.of(5000);
-
-function toastIfAny(text: string | undefined): void {
-  if (text !== undefined && text !== '') showToast(text);
-}
 
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
 export function topUpRefusal(text: string): string | undefined {
@@ -238,25 +234,6 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
   const route = useRoute();
   const [amount, setAmount] = useState('');
 
-  const pay = async (orderText: string) => {
-    let result;
-    try {
-      result = await alipay.pay(orderText);
-    } catch {
-      // The SDK gave no result: nothing further happens.
-      return;
-    }
-    console.log(result);
-    console.log('-----');
-    if (result.resultStatus === AlipayResultStatus.paid) {
-      showToast('充值成功');
-      route.close();
-    } else {
-      toastIfAny(result.memo);
-    }
-    void walletBloc.getWallet();
-  };
-
   const confirm = async () => {
     const text = amount.trim();
     const refusal = topUpRefusal(text);
@@ -271,17 +248,15 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       showToast(failureText(e));
       return;
     }
-    if (answer.code !== 1) {
-      toastIfAny(answer.msg);
-      return;
-    }
-    const orderText = answer.data?.alipayPayment;
-    if (orderText === undefined || orderText === '') {
-      // An order without its payment text cannot be paid.
-      showToast('解析异常');
-      return;
-    }
-    await pay(orderText);
+    await payOrder(answer, {
+      // The top-up is always paid through Alipay.
+      payCode: () => PayCode.alipay,
+      paidText: '充值成功',
+      closeDialog: () => route.close(),
+      closeOn: 'paid',
+      reload: () => void walletBloc.getWallet(),
+      logResult: true,
+    });
   };
 
   return (
