@@ -1,16 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { checkServiceRoot } from './src/config/service_root.ts';
+
+/**
+ * Refuses a service root that cannot serve before anything is built (or served), with the
+ * message that names VITE_SERVICE_ROOT. Without a root the app takes its own origin's at start.
+ */
+function checkBuildSettings(): Plugin {
+  return {
+    name: 'check-build-settings',
+    config(_, { mode }) {
+      const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ROOT?.trim();
+      if (root) checkServiceRoot(root);
+    },
+  };
+}
 
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [checkBuildSettings(), react()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // No source maps: the built app ships its code, not its sources.
+  build: { outDir: 'dist', sourcemap: false },
 });

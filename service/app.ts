@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { resolve } from 'node:path';
 import { Refusal } from './world';
 import { patchedJson, signInLossAnswer } from './faults';
-import { createState, type ServiceOptions, type ServiceState } from './state';
+import { DEV_SERVER_ORIGINS, createState, type ServiceOptions, type ServiceState } from './state';
 import {
   type Answer,
   Input,
@@ -26,6 +26,43 @@ export const JSON_TYPE = 'application/json; charset=utf-8';
 const BUSY = '服务繁忙，请稍后再试';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Keys of request fields that can hold a secret. */
+const SECRET_KEY = /token|password|pwd|secret/i;
+
+/** The values of the request's secret fields (query and body), longest first. */
+function secretsOf(request: FastifyRequest): string[] {
+  const found: string[] = [];
+  for (const fields of [request.query, request.body]) {
+    if (fields === null || typeof fields !== 'object') continue;
+    for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
+      if (SECRET_KEY.test(key) && typeof value === 'string' && value !== '') found.push(value);
+    }
+  }
+  return found.sort((a, b) => b.length - a.length);
+}
+
+/**
+ * Logs a failure of the service itself: the operation's route, and the error's kind, code,
+ * message and stack with every secret of the request masked. Never the error object as it is
+ * (a reader's error can carry the whole form) nor the request's address (a GET carries the
+ * token in its query).
+ */
+function logFailure(request: FastifyRequest, e: unknown): void {
+  const secrets = secretsOf(request);
+  const masked = (text: string | undefined) =>
+    text === undefined ? undefined : secrets.reduce((t, s) => t.split(s).join('***'), text);
+  const error =
+    e instanceof Error
+      ? {
+          type: e.name,
+          code: (e as { code?: unknown }).code,
+          message: masked(e.message),
+          stack: masked(e.stack),
+        }
+      : { type: typeof e };
+  request.log.error({ op: request.routeOptions.url, error }, 'request failed');
+}
 
 function sendJson(reply: FastifyReply, body: unknown, status = 200): FastifyReply {
   return reply
@@ -60,7 +97,7 @@ async function answerOf(
     return await op.run({ input, world, user, onSms });
   } catch (e) {
     if (e instanceof Refusal) return refusal(e.message);
-    request.log.error(e);
+    logFailure(request, e);
     return refusal(BUSY);
   }
 }
@@ -101,11 +138,18 @@ export async function buildService(
   const state = createState(options);
   const onSms = options.onSms ?? (() => {});
   const app = Fastify({
-    logger: options.logger ? { level: 'warn' } : false,
+    logger:
+      typeof options.logger === 'object'
+        ? { level: 'warn', stream: options.logger }
+        : options.logger
+          ? { level: 'warn' }
+          : false,
     bodyLimit: 256 * 1024,
   });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+  // Only the app's own origin and the dev server's may call from another origin.
+  const origins = [options.publicOrigin, ...DEV_SERVER_ORIGINS, ...(options.moreOrigins ?? [])];
+  await app.register(cors, { origin: [...new Set(origins)], methods: ['GET', 'POST', 'OPTIONS'] });
   await app.register(multipart, {
     limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 1024 },
   });
@@ -114,7 +158,7 @@ export async function buildService(
   // is refused in the envelope; nothing answers with a 500.
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) logFailure(request, error);
     if (request.url.startsWith('/__test/'))
       return reply.code(400).send({ ok: false, error: (error as Error).message });
     const msg = status === 413 ? '请求内容过大' : status >= 500 ? BUSY : '请求参数格式错误';

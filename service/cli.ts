@@ -7,6 +7,8 @@ export interface RunOptions {
   port: number;
   staticDir: string | undefined;
   publicUrl: string | undefined;
+  /** Further origins allowed to call the service (STANDIN_CORS_ORIGINS, comma-separated). */
+  moreOrigins: string[];
 }
 
 export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
@@ -32,6 +34,10 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
     port,
     staticDir: values['no-static'] ? undefined : (values.static ?? 'dist'),
     publicUrl: values['public-url'] ?? process.env.PUBLIC_URL,
+    moreOrigins: (process.env.STANDIN_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   };
 }
 

@@ -13,6 +13,7 @@ const { app } = await buildService({
   publicOrigin: origin,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
   logger: true,
+  moreOrigins: opts.moreOrigins,
   onSms: opts.test
     ? undefined
     : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),

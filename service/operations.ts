@@ -98,18 +98,44 @@ function mine<T extends { userId: number }>(ctx: Ctx, rows: readonly T[]): T[] {
   return rows.filter((r) => r.userId === id);
 }
 
-/** Reads the multipart upload: the "iFile" part and the text fields. */
+export const UPLOAD_TOO_LARGE = '图片不能超过5MB';
+export const UPLOAD_ONE_FILE = '一次只能上传一张图片';
+const UPLOAD_TOO_MANY_FIELDS = '请求内容过大';
+
+/** What the multipart reader's limit errors mean to the user (their codes are the reader's). */
+const UPLOAD_LIMITS = new Map<unknown, string>([
+  ['FST_REQ_FILE_TOO_LARGE', UPLOAD_TOO_LARGE],
+  ['FST_FILES_LIMIT', UPLOAD_ONE_FILE],
+  ['FST_PARTS_LIMIT', UPLOAD_TOO_MANY_FIELDS],
+  ['FST_FIELDS_LIMIT', UPLOAD_TOO_MANY_FIELDS],
+]);
+
+/**
+ * Reads the multipart upload: the "iFile" part and the text fields. A part over a limit (a
+ * file over 5 MiB, a second file, too many fields) is refused with its own text and a log line
+ * that names the limit only: the reader's own error carries the form, token included.
+ */
 async function readUpload(request: FastifyRequest): Promise<Record<string, unknown>> {
   if (!request.isMultipart()) throw new Refusal('请选择要上传的图片');
   const values: Record<string, unknown> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) throw new Refusal('图片不能超过5MB');
-      if (part.fieldname === 'iFile') values.iFile = bytes;
-    } else if (typeof part.value === 'string') {
-      values[part.fieldname] = part.value;
+  const refuse = (text: string): never => {
+    request.log.warn({ op: '/api/upload/image', refused: text }, 'upload refused');
+    throw new Refusal(text);
+  };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.file.truncated) refuse(UPLOAD_TOO_LARGE);
+        if (part.fieldname === 'iFile') values.iFile = bytes;
+      } else if (typeof part.value === 'string') {
+        values[part.fieldname] = part.value;
+      }
     }
+  } catch (e) {
+    const limit = UPLOAD_LIMITS.get((e as { code?: unknown }).code);
+    if (limit) refuse(limit);
+    throw e;
   }
   return values;
 }

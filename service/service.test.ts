@@ -238,17 +238,62 @@ describe('the wire', () => {
     }
   });
 
-  it('answers CORS preflights of the web build', async () => {
+  it.each([
+    ['the dev server', 'http://localhost:5173', true],
+    ['the dev server on 127.0.0.1', 'http://127.0.0.1:5173', true],
+    ['the service itself', 'own', true],
+    ['another site', 'https://other.example', false],
+    ['another port', 'http://127.0.0.1:1', false],
+  ])('answers CORS preflights from %s: allowed %s', async (_, from, allowed) => {
+    const origin = from === 'own' ? s.origin : from;
     const r = await fetch(`${s.origin}/index.php/api/user/loginForApp`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:5173',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type',
       },
     });
-    expect(r.status).toBe(204);
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('uploads over a limit', () => {
+  let logged: Running;
+  let lines: string[];
+  beforeAll(async () => {
+    logged = await startService({ logger: { write: (line) => void lines.push(line) } });
+  });
+  afterAll(() => logged.close());
+  beforeEach(() => {
+    lines = [];
+  });
+
+  const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+  const picture = (size: number) =>
+    new Blob([Buffer.concat([PNG, Buffer.alloc(size - PNG.length)])], { type: 'image/png' });
+
+  it.each([
+    ['a file of exactly 5 MiB', [5 * 1024 * 1024], '上传成功'],
+    ['a file over 5 MiB', [5 * 1024 * 1024 + 1], '图片不能超过5MB'],
+    ['two files', [64, 64], '一次只能上传一张图片'],
+  ])('%s: %s, and no form field in the log', async (_, sizes, msg) => {
+    const token = logged.tokenOf(DEMO);
+    const form = new FormData();
+    for (const size of sizes) form.append('iFile', picture(size), 'iFile.png');
+    for (const [k, v] of [
+      ['wxapp_id', '10001'],
+      ['token', token],
+      ['channel', 'vivo'],
+    ] as const)
+      form.append(k, v);
+    const r = await logged.raw('/index.php/api/upload/image', { method: 'POST', body: form });
+    expect(r.json.msg).toBe(msg);
+    const refusals = lines.map((l) => JSON.parse(l) as Record<string, unknown>);
+    expect(refusals.map((l) => [l.msg, l.refused])).toEqual(
+      msg === '上传成功' ? [] : [['upload refused', msg]],
+    );
+    expect(lines.filter((l) => l.includes(token) || l.includes('wxapp_id'))).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ const { app } = await buildService({
   staticDir: opts.staticDir,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
   logger: true,
+  moreOrigins: opts.moreOrigins,
   // The stand-in has no SMS gateway: the code is shown here instead.
   onSms: opts.test
     ? undefined

@@ -18,9 +18,20 @@ export interface ServiceOptions {
   demoPassword?: string;
   /** Where an SMS code goes (the stand-in has no SMS gateway). */
   onSms?: (mobile: string, code: string) => void;
-  /** Log failures of the service itself (warnings and errors; never request lines). */
-  logger?: boolean;
+  /**
+   * Log failures of the service itself (warnings and errors; never request lines, never a
+   * request field that can hold a secret): true for the standard output, or where to write.
+   */
+  logger?: boolean | { write(line: string): void };
+  /**
+   * Further origins whose pages may call the service (CORS), besides the service's own
+   * (`publicOrigin`) and the Vite dev server's (port 5173 on localhost and 127.0.0.1).
+   */
+  moreOrigins?: readonly string[];
 }
+
+/** The Vite dev server's usual origins. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
 export interface ServiceState {
   readonly testMode: boolean;

@@ -2,7 +2,7 @@
 // speaks to it the way the client does (the decoration, bodies of strings).
 import { createServer } from 'node:net';
 import { buildService } from './app';
-import type { ServiceState } from './state';
+import type { ServiceOptions, ServiceState } from './state';
 
 export interface Wire {
   status: number;
@@ -36,10 +36,10 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startService(): Promise<Running> {
+export async function startService(options: Pick<ServiceOptions, 'logger'> = {}): Promise<Running> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const { app, state } = await buildService({ testMode: true, publicOrigin: origin });
+  const { app, state } = await buildService({ ...options, testMode: true, publicOrigin: origin });
   await app.listen({ host: '127.0.0.1', port });
   const raw = async (path: string, init?: RequestInit): Promise<Wire> => {
     const res = await fetch(origin + path, init);

@@ -10,7 +10,9 @@ import { AppFrame } from './platform/scale';
 import { configureAppRoutes } from './app_routes';
 import { appNavigator } from './route/app_navigator';
 import { RouteNames } from './route/route_names';
+import { settingsProblem } from './config/settings';
 import { installTestHooks, wireAlipayStandIn } from './start_up';
+import { StartProblem } from './ui/other/start_problem';
 import { colors } from './ui/theme';
 
 /** The primary colour 0xFF451AD4, for every part that marks a selection. */
@@ -39,13 +41,19 @@ export function MyApp() {
 }
 
 function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  if (settingsProblem !== undefined) {
+    // Built with a service root that cannot serve: say so on screen, start nothing.
+    console.error(settingsProblem);
+    createRoot(container).render(<StartProblem text={settingsProblem} />);
+    return;
+  }
   installTestHooks();
   wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
   // The toast overlay is the platform's own layer on the document (showToast works from any
   // code, screen or not), so the tree holds the state holder around the app frame.
   createRoot(container).render(

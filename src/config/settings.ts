@@ -1,5 +1,6 @@
 // Build settings. This is the one module that reads the build environment
 // (import.meta.env); everything else imports `settings`.
+import { checkServiceRoot } from './service_root';
 
 export interface Settings {
   /** The service root: an http(s) address whose path ends in "/index.php". */
@@ -24,28 +25,6 @@ export interface BuildEnv {
 const DEFAULT_WECHAT_APP_ID = 'wx00000000000000000';
 const DEFAULT_SUPPORT_WECHAT = 'velbin_kefu';
 
-/** Checks a service root; throws a message that names the setting when it is unusable. */
-export function checkServiceRoot(root: string): string {
-  let url: URL | undefined;
-  try {
-    url = new URL(root);
-  } catch {
-    url = undefined;
-  }
-  if (
-    !url ||
-    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
-    !url.pathname.endsWith('/index.php') ||
-    url.search ||
-    url.hash
-  ) {
-    throw new Error(
-      `VITE_SERVICE_ROOT must be an http(s) address whose path ends in "/index.php" (got ${JSON.stringify(root)})`,
-    );
-  }
-  return root;
-}
-
 /** Builds the settings from an environment and the origin that serves the app. */
 export function readSettings(env: BuildEnv, origin: string | undefined): Settings {
   const given = env.VITE_SERVICE_ROOT?.trim();
@@ -61,8 +40,27 @@ export function readSettings(env: BuildEnv, origin: string | undefined): Setting
   });
 }
 
-// Read once, when the app starts: a wrong root stops the start with the message above.
-export const settings: Settings = readSettings(
-  import.meta.env as BuildEnv,
-  globalThis.location?.origin,
-);
+/** A root that reaches nothing (.invalid is never a real name), held while the app cannot start. */
+const UNUSABLE_ROOT = 'http://service-root.invalid/index.php';
+
+function startSettings(): { settings: Settings; problem: string | undefined } {
+  const env = import.meta.env as BuildEnv;
+  const origin = globalThis.location?.origin;
+  try {
+    return { settings: readSettings(env, origin), problem: undefined };
+  } catch (e) {
+    return {
+      settings: readSettings({ ...env, VITE_SERVICE_ROOT: UNUSABLE_ROOT }, undefined),
+      problem: e instanceof Error ? e.message : String(e),
+    };
+  }
+}
+
+// Read once, when the app starts. A root that cannot serve does not throw here (every module
+// that reads the settings would then fail to load, leaving a blank page): it is held as
+// `settingsProblem`, whose message names the setting, and the app shows that instead of
+// starting.
+const started = startSettings();
+export const settings: Settings = started.settings;
+/** Why the app cannot start with the settings it was built with; undefined when it can. */
+export const settingsProblem: string | undefined = started.problem;

@@ -1,0 +1,49 @@
+// @vitest-environment node
+// The production build: a bad VITE_SERVICE_ROOT fails it with the message naming the setting;
+// a good one builds without a single source map.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const VITE = join(process.cwd(), 'node_modules/vite/bin/vite.js');
+
+function build(root: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'build-'));
+  const outDir = join(dir, 'out');
+  const run = spawnSync(
+    process.execPath,
+    [VITE, 'build', '--outDir', outDir, '--logLevel', 'error'],
+    {
+      env: { ...process.env, VITE_SERVICE_ROOT: root },
+      encoding: 'utf8',
+    },
+  );
+  const files = existsSync(outDir)
+    ? readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    : [];
+  const code = files
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(outDir, f), 'utf8'));
+  rmSync(dir, { recursive: true, force: true });
+  return { status: run.status, output: run.stdout + run.stderr, files, code };
+}
+
+test.each(['ftp://service.example/index.php', 'https://service.example/api', 'not an address'])(
+  'VITE_SERVICE_ROOT=%j fails the build and names the setting',
+  (root) => {
+    const { status, output, files } = build(root);
+    expect(status).not.toBe(0);
+    expect(output).toContain('VITE_SERVICE_ROOT must be an http(s) address');
+    expect(files).toEqual([]);
+  },
+  120_000,
+);
+
+test('a good root builds, with no source map in the output', () => {
+  const { status, output, files, code } = build('https://service.example/index.php');
+  expect(status, output).toBe(0);
+  expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+  expect(code.filter((text) => text.includes('sourceMappingURL'))).toEqual([]);
+  expect(code.some((text) => text.includes('https://service.example/index.php'))).toBe(true);
+}, 120_000);
