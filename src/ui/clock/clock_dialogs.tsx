@@ -17,6 +17,7 @@ import { formatDecimal } from '../../utils/json';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
+import { amountRule, useRuledInput } from '../widget/ruled_input';
 import { colors, gradients } from '../theme';
 
 /** The card width of all three dialogs, in design units. */
@@ -83,10 +84,8 @@ export function readAmount(text: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** The field's two filters, in order: only the digits 0 to 9, then at most 4 characters. */
-export function filterAmountText(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 4);
-}
+/** The amount field's two filters, in order: only the digits 0 to 9, then at most 4 of them. */
+const DEPOSIT_AMOUNT = amountRule(4);
 
 /** The pay code of an order: Alipay's for the "alipay" choice, the balance's otherwise. */
 export const payWayOf = (payType: string): PayCode =>
@@ -127,16 +126,16 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   const [payType, setPayType] = useState('alipay');
   const [chosenChip, setChosenChip] = useState(-1);
   const amount = useRef(0);
-  const field = useRef<HTMLInputElement>(null);
   const readOnly = options.length === 1;
 
-  const onEdit = (raw: string) => {
-    const next = filterAmountText(raw);
+  const onEdit = (next: string) => {
     if (next === fieldText) return;
     setFieldText(next);
     if (next !== '') setChosenChip(-1);
     amount.current = next === '' ? 0 : readAmount(next);
   };
+
+  const ruled = useRuledInput(DEPOSIT_AMOUNT, fieldText, onEdit);
 
   const _changeMoney = (i: number) => {
     dropFocus();
@@ -149,7 +148,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   const payCheck = (value: string) => setPayType(value);
 
   const _pay = () => {
-    const text = (field.current?.value ?? fieldText).trim();
+    const text = (ruled.ref.current?.value ?? fieldText).trim();
     if (text !== '') amount.current = readAmount(text);
     dropFocus();
     if (amount.current === 0) {
@@ -277,15 +276,14 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
             {'挑战金:  '}
           </label>
           <input
+            {...ruled}
             id="pay-amount"
-            ref={field}
             type="text"
             inputMode="text"
             autoComplete="off"
             placeholder="请输入挑战金币"
             readOnly={readOnly}
             value={fieldText}
-            onChange={(e) => onEdit(e.target.value)}
             style={{
               flex: 1,
               minWidth: 0,

@@ -29,7 +29,7 @@ import { Status } from '../../event/event';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
-import { bareInput, useRuledInput, type InputRule } from '../widget/ruled_input';
+import { bareInput, DIGIT, useRuledInput, type InputRule } from '../widget/ruled_input';
 import type { StatusHandler } from '../widget/status_channel';
 import { colors } from '../theme';
 
@@ -48,7 +48,7 @@ export interface FieldRule extends InputRule {
 }
 
 export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
-  mobile: { maxLength: 11, allowed: /^[0-9]$/, inputMode: 'tel', autoComplete: 'tel', hint: '请输入手机号', label: '手机号' },
+  mobile: { maxLength: 11, allowed: DIGIT, inputMode: 'tel', autoComplete: 'tel', hint: '请输入手机号', label: '手机号' },
   password: {
     maxLength: 16,
     allowed: /^[0-9a-zA-Z]$/,
@@ -59,13 +59,13 @@ export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
   },
   smsCode: {
     maxLength: 6,
-    allowed: /^[0-9]$/,
+    allowed: DIGIT,
     inputMode: 'numeric',
     autoComplete: 'one-time-code',
     hint: '请输入验证码',
     label: '验证码',
   },
-  referee: { maxLength: 8, allowed: /^[0-9]$/, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
+  referee: { maxLength: 8, allowed: DIGIT, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
   nickname: { maxLength: 16, inputMode: 'text', autoComplete: 'nickname', hint: '点击输入昵称', label: '昵称' },
 };
 
