@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { WAppBar } from '../widget/app_bar';
 import { ErrorView, Loading } from '../widget/placeholders';
+import { StreamView } from '../widget/stream_view';
 import { colors } from '../theme';
 import { _topWidget } from './clock_header';
 import { _userRanking } from './clock_leaders';
@@ -131,14 +132,15 @@ function ClockDetail({ detail, model }: { detail: ClockPageBean; model: ClockPag
 
 export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPageProps) {
   const model = useClockPage(projectId, makeClockBloc);
-  const { latest } = model;
-  let body;
-  if (projectId === undefined)
-    body = <ErrorView message="没有找到这个挑战" buttonText="返回" click={() => model.navigator.back()} />;
-  else if (latest.kind === 'error')
-    body = <ErrorView message={latest.error} buttonText="重新加载" click={() => void model.load()} />;
-  else if (latest.kind === 'none' || latest.value === undefined) body = <Loading />;
-  else body = <ClockDetail detail={latest.value} model={model} />;
+  // An answer without a detail keeps the page waiting, as before its first answer.
+  const body =
+    projectId === undefined ? (
+      <ErrorView message="没有找到这个挑战" buttonText="返回" click={() => model.navigator.back()} />
+    ) : (
+      <StreamView latest={model.latest} retry={() => void model.load()}>
+        {(detail) => (detail ? <ClockDetail detail={detail} model={model} /> : <Loading />)}
+      </StreamView>
+    );
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
       <WAppBar title={projectName} elevation={1.0} />

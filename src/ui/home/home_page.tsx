@@ -13,7 +13,7 @@ import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
-import { Error, Loading } from '../widget/placeholders';
+import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
 
 /** The notice that the home list and the project page show. */
@@ -158,16 +158,18 @@ export function HomePage() {
   });
   const latest = useLatest(mainBloc.homeStream);
 
-  let body;
-  if (latest.kind === 'error') {
-    body = <Error message={String(latest.error)} buttonText="重新加载" click={() => mainBloc.getHomeData()} />;
-  } else if (latest.kind === 'none') {
-    body = <Loading />;
-  } else if (latest.value.data === undefined) {
-    body = <div data-testid="home-empty" style={{ flex: 1 }} />;
-  } else {
-    body = <HomeList mainBloc={mainBloc} list={latest.value} />;
-  }
+  const body = (
+    <StreamView latest={latest} retry={() => mainBloc.getHomeData()}>
+      {(list) =>
+        // An answer without a list shows nothing at all.
+        list.data === undefined ? (
+          <div data-testid="home-empty" style={{ flex: 1 }} />
+        ) : (
+          <HomeList mainBloc={mainBloc} list={list} />
+        )
+      }
+    </StreamView>
+  );
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>

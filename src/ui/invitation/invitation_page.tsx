@@ -19,7 +19,8 @@ import { RouteNames } from '../../route/route_names';
 import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
-import { Empty, Error, Loading } from '../widget/placeholders';
+import { Error } from '../widget/placeholders';
+import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
@@ -305,79 +306,57 @@ function Placeholder({ geometry, children }: { geometry: PageGeometry; children:
 function RankingView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.invitationStream);
   const scale = useScale();
-  if (latest.kind === 'error') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Error message={String(latest.error)} buttonText="重新加载" click={() => mainBloc.getInvitationData()} />
-      </Placeholder>
-    );
-  }
-  if (latest.kind === 'none') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Loading />
-      </Placeholder>
-    );
-  }
-  const rows = latest.value.data;
-  if (!rows || rows.length === 0) {
-    return (
-      <Placeholder geometry={geometry}>
-        <Empty />
-      </Placeholder>
-    );
-  }
   return (
-    <InnerList
-      label="排行榜"
-      geometry={geometry}
-      tip={_tipListRanking()}
-      rows={rows}
-      rowHeight={ROW_HEIGHT * scale.scaleHeight}
-      render={(row, i) => _listItemRanking(i + 1, row)}
-    />
+    <StreamView
+      latest={latest}
+      retry={() => mainBloc.getInvitationData()}
+      isEmpty={(ranking) => (ranking.data ?? []).length === 0}
+      frame={(part) => <Placeholder geometry={geometry}>{part}</Placeholder>}
+    >
+      {(ranking) => (
+        <InnerList
+          label="排行榜"
+          geometry={geometry}
+          tip={_tipListRanking()}
+          rows={ranking.data ?? []}
+          rowHeight={ROW_HEIGHT * scale.scaleHeight}
+          render={(row, i) => _listItemRanking(i + 1, row)}
+        />
+      )}
+    </StreamView>
   );
 }
 
 function MyInvitationView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.myInvitationStream);
   const scale = useScale();
-  if (latest.kind === 'error') {
-    return (
-      <Placeholder geometry={geometry}>
-        {latest.error === LOGIN_ERROR ? (
+  const retry = () => void mainBloc.getMyInvitation();
+  return (
+    <StreamView
+      latest={latest}
+      retry={retry}
+      // Nobody is signed in: the way to the sign-in page in place of the failure.
+      failure={(error) =>
+        error === LOGIN_ERROR ? (
           <Error message="请登录后查看" buttonText="登录" click={() => openPage(RouteNames.login)} />
         ) : (
-          <Error message={String(latest.error)} buttonText="重新加载" click={() => void mainBloc.getMyInvitation()} />
-        )}
-      </Placeholder>
-    );
-  }
-  if (latest.kind === 'none') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Loading />
-      </Placeholder>
-    );
-  }
-  const list = latest.value;
-  const rows = list.data;
-  if (!rows || rows.length === 0) {
-    return (
-      <Placeholder geometry={geometry}>
-        <Empty />
-      </Placeholder>
-    );
-  }
-  return (
-    <InnerList
-      label="我的邀请"
-      geometry={geometry}
-      tip={_tipListMy(list)}
-      rows={rows}
-      rowHeight={ROW_HEIGHT * scale.scaleHeight}
-      render={(row) => _listItemMy(row)}
-    />
+          <Error message={error} buttonText="重新加载" click={retry} />
+        )
+      }
+      isEmpty={(list) => (list.data ?? []).length === 0}
+      frame={(part) => <Placeholder geometry={geometry}>{part}</Placeholder>}
+    >
+      {(list) => (
+        <InnerList
+          label="我的邀请"
+          geometry={geometry}
+          tip={_tipListMy(list)}
+          rows={list.data ?? []}
+          rowHeight={ROW_HEIGHT * scale.scaleHeight}
+          render={(row) => _listItemMy(row)}
+        />
+      )}
+    </StreamView>
   );
 }
 

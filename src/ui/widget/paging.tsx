@@ -5,8 +5,9 @@
 //   page (the holder refuses a page beyond the last one and sends "暂无更多", which is toasted);
 // - pull-to-refresh and the retry of the failure view set the counter to 1 and ask for page 1;
 // - while a page is on its way no further page is asked;
-// - the view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading; no page object or
-//   no rows -> Empty; otherwise the optional fixed header over the virtualized list.
+// - the view is the stream view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading;
+//   no page object or no rows -> Empty; otherwise the optional fixed header over the
+//   virtualized list.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { PageSource } from '../../bloc/paging';
 import type { StatusBloc } from '../../bloc/status_bloc';
@@ -15,8 +16,8 @@ import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
-import { Empty, ErrorView, Loading } from './placeholders';
 import { useStatusChannel, type StatusChannelOptions } from './status_channel';
+import { StreamView } from './stream_view';
 import { useOnce } from './use_once';
 
 /** The envelope of a paged list: its `data` is the page object, whose `data` holds the rows. */
@@ -132,15 +133,22 @@ function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined 
 /** A paged list screen body: the stream view's four cases around the virtualized list. */
 export function PagedList<E, Row>(props: PagedListProps<E, Row>) {
   const paging = usePaging<E>(props);
-  const { latest } = paging;
-  if (latest.kind === 'error') return <ErrorView message={latest.error} buttonText="重新加载" click={paging.retry} />;
-  if (latest.kind === 'none') return <Loading />;
-  const rows = (props.rows ?? defaultRows<Row>)(latest.value);
-  if (!rows || rows.length === 0) return <Empty />;
-  return <RowList {...props} rows={rows} paging={paging} />;
+  const rowsOf = (value: E) => (props.rows ?? defaultRows<Row>)(value) ?? [];
+  return (
+    <StreamView
+      latest={paging.latest}
+      retry={paging.retry}
+      isEmpty={(value) => rowsOf(value).length === 0}
+    >
+      {(value) => <RowList {...props} rows={rowsOf(value)} paging={paging} />}
+    </StreamView>
+  );
 }
 
-type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & { rows: readonly Row[]; paging: Paging<E> };
+type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & {
+  rows: readonly Row[];
+  paging: Paging<E>;
+};
 
 function RowList<E, Row>({
   rows,
@@ -154,11 +162,18 @@ function RowList<E, Row>({
   background = colors.white,
 }: RowListProps<E, Row>) {
   const separator: ReactNode =
-    divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? undefined : divider;
+    divider === true ? (
+      <div style={{ height: 1, background: colors.divider }} />
+    ) : divider === false ? undefined : (
+      divider
+    );
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       {header}
-      <div data-testid="paged-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="paged-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <VirtualList
           items={rows}
           renderItem={itemBuild}

@@ -19,8 +19,8 @@ import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
-import { ErrorView, Loading } from '../../widget/placeholders';
 import { payOrder } from '../../widget/pay_flow';
+import { StreamView } from '../../widget/stream_view';
 import { showWDialog } from '../../widget/w_dialog';
 import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
@@ -86,56 +86,47 @@ export function WalletPage() {
   };
 
   const latest = useLatest(walletBloc.walletStream);
-  let body;
-  if (latest.kind === 'error') {
-    body = (
-      <ErrorView
-        message={latest.error}
-        buttonText="重新加载"
-        click={() => void walletBloc.getWallet()}
-      />
-    );
-  } else if (latest.kind === 'none') {
-    body = <Loading />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh} displacement={40}>
-        <div
-          data-testid="wallet-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <BalanceCard wallet={latest.value} onTopUp={topUp} onWithdraw={withdraw} />
-          <div style={{ height: h(24) }} />
+  const body = (
+    <StreamView latest={latest} retry={() => void walletBloc.getWallet()}>
+      {(wallet) => (
+        <PullToRefresh onRefresh={refresh} displacement={40}>
           <div
-            style={{
-              margin: `0 ${w(30)}`,
-              borderRadius: 10,
-              overflow: 'hidden',
-              background: colors.white,
-            }}
+            data-testid="wallet-scroll"
+            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
-            {MENU.map((item) => (
-              <ListItem
-                key={item.path}
-                left={
-                  <img
-                    src={item.icon}
-                    alt=""
-                    style={{ width: w(40), height: w(40), display: 'block' }}
-                  />
-                }
-                title={item.title}
-                right={<MdChevronRight size={22} aria-hidden="true" />}
-                showDivider={item.divider}
-                height={46}
-                onTap={() => void Routers.goPage(item.path).catch(() => undefined)}
-              />
-            ))}
+            <BalanceCard wallet={wallet} onTopUp={topUp} onWithdraw={withdraw} />
+            <div style={{ height: h(24) }} />
+            <div
+              style={{
+                margin: `0 ${w(30)}`,
+                borderRadius: 10,
+                overflow: 'hidden',
+                background: colors.white,
+              }}
+            >
+              {MENU.map((item) => (
+                <ListItem
+                  key={item.path}
+                  left={
+                    <img
+                      src={item.icon}
+                      alt=""
+                      style={{ width: w(40), height: w(40), display: 'block' }}
+                    />
+                  }
+                  title={item.title}
+                  right={<MdChevronRight size={22} aria-hidden="true" />}
+                  showDivider={item.divider}
+                  height={46}
+                  onTap={() => void Routers.goPage(item.path).catch(() => undefined)}
+                />
+              ))}
+            </div>
           </div>
-        </div>
-      </PullToRefresh>
-    );
-  }
+        </PullToRefresh>
+      )}
+    </StreamView>
+  );
 
   return (
     <div style={pageFrame(colors.pageGrey)}>

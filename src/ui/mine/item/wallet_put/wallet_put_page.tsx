@@ -16,7 +16,7 @@ import { updatePutInfoRoute } from '../../../../route/route_query';
 import { Routers } from '../../../../route/routers';
 import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
-import { ErrorView } from '../../../widget/placeholders';
+import { StreamView } from '../../../widget/stream_view';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
 import { useOnce } from '../../../widget/use_once';
 import { colors, gradients } from '../../../theme';
@@ -102,19 +102,6 @@ export function WalletPutPage() {
   useOnce(() => walletBloc.getBindPay());
 
   const latest = useLatest(walletBloc.payBeanStream);
-  if (latest.kind === 'error') {
-    return (
-      <div style={page}>
-        <WAppBar title="余额提现" elevation={1} />
-        <ErrorView
-          message={latest.error}
-          buttonText="重新加载"
-          click={() => walletBloc.getBindPay()}
-        />
-      </div>
-    );
-  }
-  const payBean = latest.kind === 'value' ? latest.value : undefined;
 
   const _topWidget = (record: PayBean | undefined) => {
     const bound = isBound(record);
@@ -182,35 +169,42 @@ export function WalletPutPage() {
     }
   };
 
+  // The form for the account record that the stream view last drew (none while it loads).
+  const form = (payBean: PayBean | undefined) => (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+      <div
+        style={{
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: colors.white,
+          boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
+        }}
+      >
+        {_topWidget(payBean)}
+        <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
+          <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
+          <AmountField
+            value={amount}
+            onChange={setAmount}
+            rule={WITHDRAW_AMOUNT}
+            hint="请输入提现金额"
+            label="提现金额"
+            sizes={{ yen: 56, text: 40, top: 16, gap: 16 }}
+          />
+        </div>
+        <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
+          {circularBtn({ title: '提现', click: () => _submit(payBean) })}
+        </div>
+      </div>
+    </div>
+  );
+
   return (
     <div style={page}>
       <WAppBar title="余额提现" elevation={1} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
-        <div
-          style={{
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: colors.white,
-            boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
-          }}
-        >
-          {_topWidget(payBean)}
-          <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
-            <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
-            <AmountField
-              value={amount}
-              onChange={setAmount}
-              rule={WITHDRAW_AMOUNT}
-              hint="请输入提现金额"
-              label="提现金额"
-              sizes={{ yen: 56, text: 40, top: 16, gap: 16 }}
-            />
-          </div>
-          <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
-            {circularBtn({ title: '提现', click: () => _submit(payBean) })}
-          </div>
-        </div>
-      </div>
+      <StreamView latest={latest} retry={() => walletBloc.getBindPay()} waiting={form(undefined)}>
+        {form}
+      </StreamView>
     </div>
   );
 }
