@@ -17,11 +17,30 @@ function checkBuildSettings(): Plugin {
   };
 }
 
+// axios brings three adapters; a browser uses XMLHttpRequest (its first choice, and the one the
+// app's time-outs and upload progress are written for), so the fetch adapter is left out of the
+// build: asked for, it reports itself unavailable and axios keeps to XMLHttpRequest.
+function axiosWithoutFetch(): Plugin {
+  const STUB = '\0axios-fetch-adapter-left-out';
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === './fetch.js' && importer?.replace(/\\/g, '/').includes('/axios/lib/adapters/')) return STUB;
+      return undefined;
+    },
+    load(id) {
+      if (id !== STUB) return undefined;
+      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
+    },
+  };
+}
+
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 export default defineConfig({
   base: './',
-  plugins: [checkBuildSettings(), react()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
     __APP_VERSION_NAME__: JSON.stringify(pkg.version),

@@ -12,6 +12,7 @@
 //   POST /__test/faults/clear
 //   POST /__test/version  VersionPatch changes the published version (e.g. version_code 1: no update)
 //   POST /__test/token    { mobile }   signs a seeded user in: { token, user_id }
+//   POST /__test/wallet-log { mobile, count }  replaces that user's wallet log with `count` bookings
 //   GET  /__test/user?mobile=...       { user: UserFacts }
 //   GET  /__test/harness.html          the test-only harness page
 // Outside the control routes, the Alipay stand-in marks an order paid with
@@ -67,6 +68,9 @@ export const setFault = (path: string, fault: Fault) =>
   call('POST', '/__test/fault', { path, fault });
 export const clearFaults = () => call('POST', '/__test/faults/clear');
 export const setVersion = (patch: VersionPatch) => call('POST', '/__test/version', patch);
+/** Gives a seeded user a wallet log of `count` bookings, newest first. */
+export const setWalletLog = (mobile: string, count: number) =>
+  call<{ count: number }>('POST', '/__test/wallet-log', { mobile, count });
 export const issueToken = (mobile: string) =>
   call<{ token: string; user_id: number }>('POST', '/__test/token', { mobile });
 export const userFacts = async (mobile: string) =>

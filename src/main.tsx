@@ -50,7 +50,7 @@ function main(): void {
     return;
   }
   installTestHooks();
-  wireAlipayStandIn();
+  void wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();

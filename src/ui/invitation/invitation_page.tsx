@@ -21,7 +21,6 @@ import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { Error } from '../widget/placeholders';
 import { StreamView } from '../widget/stream_view';
-import { useOnce } from '../widget/use_once';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
 const LOGIN_ERROR = 'login_error';
@@ -275,7 +274,7 @@ function InnerList<T>({
         </>
       }
       renderItem={render}
-      estimateRowHeight={rowHeight}
+      fixedRowHeight={rowHeight}
       style={{ background: colors.white }}
     />
   );
@@ -381,10 +380,7 @@ export function HomeTabBarLayout({
   onScroll: (tab: number, scroller: HTMLElement) => void;
   onSwipe: (direction: 1 | -1) => void;
 }) {
-  useOnce(() => {
-    mainBloc.getInvitationData();
-    void mainBloc.getMyInvitation();
-  });
+  // The two lists are asked for when the tab is made (invitation_tab.tsx), before it is drawn.
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const views = [
     <RankingView key="ranking" mainBloc={mainBloc} geometry={geometry} />,

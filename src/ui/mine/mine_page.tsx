@@ -25,7 +25,6 @@ import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { ListItem } from '../widget/list_item';
 import { useStoredFact } from '../widget/sign_in';
-import { useOnce } from '../widget/use_once';
 
 /** One menu row: its icon picture, its text and what a tap does. */
 export interface MenuItem {
@@ -280,7 +279,7 @@ function Figures({ user }: { user: UserBeanData | undefined }) {
 export function MinePage() {
   const mainBloc = BlocProvider.of(MainBloc);
   const navigator = useNavigator();
-  useOnce(() => mainBloc.getUserInfo());
+  // The user is asked for when the tab is made (mine_tab.tsx), before it is drawn.
   const latest = useLatest(mainBloc.userStream);
   const user = latest.kind === 'value' ? latest.value : undefined;
   const [first, second] = _initWidgetData(navigator);
