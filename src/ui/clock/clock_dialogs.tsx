@@ -19,51 +19,13 @@ import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
 import { amountRule, useRuledInput } from '../widget/ruled_input';
 import { colors, gradients } from '../theme';
+import { circularBtn } from '../widget/circular_btn';
 
 /** The card width of all three dialogs, in design units. */
 const CARD_WIDTH = 620;
 
 const violet = '#5B3FF6';
 
-export interface CircularBtnProps {
-  click?: () => void;
-  /** White when absent. */
-  textColor?: string;
-  title: unknown;
-  /** The pill's fill; the violet-to-blue gradient when absent. */
-  background?: string;
-}
-
-/** The pill button of the deposit dialog and the success cards. */
-export function circularBtn({
-  click,
-  textColor = colors.white,
-  title,
-  background = gradients.violetBlue,
-}: CircularBtnProps) {
-  const text = typeof title === 'string' ? title : String(title);
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: h(84),
-        minHeight: 40,
-        borderRadius: 40,
-        background,
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 500,
-        letterSpacing: 1,
-        boxShadow: '0 4px 12px rgba(69,26,212,0.28)',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** Drops the keyboard focus (the field's keyboard goes away). */
 function dropFocus(): void {
@@ -301,7 +263,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
         </div>
         {options.length >= 2 && _moneyWidget(options)}
         {_payTypeWidget(data)}
-        <div style={{ marginTop: h(44) }}>{circularBtn({ title: '确认支付', click: _pay })}</div>
+        <div style={{ marginTop: h(44) }}>{circularBtn({ look: 'card', title: '确认支付', click: _pay })}</div>
       </div>
     </Card>
   );
@@ -345,7 +307,7 @@ export const _PaySuccessWidget = function PaySuccessWidget({ data }: { data: Clo
           {(data.punchStartTime ?? '') + '~' + (data.punchEndTime ?? '')}
         </p>
         <div style={{ alignSelf: 'stretch' }}>
-          {circularBtn({ title: '确定完成', click: () => route.close() })}
+          {circularBtn({ look: 'card', title: '确定完成', click: () => route.close() })}
         </div>
       </div>
     </Card>
@@ -436,6 +398,7 @@ export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
         </div>
         <div style={{ marginTop: h(32) }}>
           {circularBtn({
+            look: 'card',
             title: '点击分享',
             click: share,
             background: 'linear-gradient(180deg, #A77BFF 0%, #6A3DF0 100%)',

@@ -16,6 +16,7 @@ import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
+import { circularBtn } from '../widget/circular_btn';
 
 /** The notice that the home list and the project page show. */
 export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
@@ -33,34 +34,6 @@ export function NoticeRow() {
   );
 }
 
-export interface CircularBtnProps {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The card's white pill button. */
-export function circularBtn({ click, textColor = colors.white, title }: CircularBtnProps) {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        minWidth: w(300),
-        height: h(70),
-        padding: `0 ${w(48)}`,
-        borderRadius: 999,
-        background: colors.white,
-        color: textColor,
-        fontSize: sp(40),
-        fontWeight: 600,
-        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
-      }}
-    >
-      {title}
-    </button>
-  );
-}
 
 /** The window line: the daily check-in window, or the project's own line. */
 export function windowLine(p: HomeBean): string {
@@ -124,7 +97,7 @@ export function cardWidget(i: number, p: HomeBean) {
           {p.totalAmount === undefined ? '--' : String(p.totalAmount)}
         </div>
         <div style={{ ...row, fontSize: sp(32) }}>{windowLine(p)}</div>
-        <div style={row}>{circularBtn({ title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
+        <div style={row}>{circularBtn({ look: 'white', title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
       </article>
     </div>
   );

@@ -21,6 +21,7 @@ import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { Error } from '../widget/placeholders';
 import { StreamView } from '../widget/stream_view';
+import { circularBtn } from '../widget/circular_btn';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
 const LOGIN_ERROR = 'login_error';
@@ -33,34 +34,6 @@ const MEDALS = ['assets/invitation_one.png', 'assets/invitation_second.png', 'as
 // ---------------------------------------------------------------------------------------------
 // Header
 
-export interface PillProps {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The pill-shaped gradient button of the header. */
-function _circularBtn({ click, textColor = colors.white, title }: PillProps) {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        height: h(84),
-        padding: `0 ${w(64)}`,
-        borderRadius: 999,
-        background: 'linear-gradient(90deg, #FFB23F 0%, #FF5B3A 100%)',
-        boxShadow: '0 6px 14px rgba(255,91,58,0.35), inset 0 1px 0 rgba(255,255,255,0.45)',
-        color: textColor,
-        fontSize: sp(34),
-        fontWeight: 600,
-        letterSpacing: 1,
-      }}
-    >
-      {title}
-    </button>
-  );
-}
 
 function HeaderBackground() {
   const navigator = useNavigator();
@@ -84,7 +57,7 @@ function HeaderBackground() {
           <span style={{ fontSize: sp(96), lineHeight: 1 }}>1-20</span>
           <span style={{ fontSize: sp(40), marginLeft: w(6) }}>元</span>
         </div>
-        {_circularBtn({ title: '点击邀请赚钱', click: () => showInvitationDialog(navigator) })}
+        {circularBtn({ look: 'invite', title: '点击邀请赚钱', click: () => showInvitationDialog(navigator) })}
       </div>
     </div>
   );

@@ -229,49 +229,6 @@ export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () =>
 }
 
 // ---------------------------------------------------------------------------------------------
-// Primary button
-
-export interface CircularBtnOptions {
-  /** Called on a tap; without it the button does nothing. Validation happens inside. */
-  click?: () => void;
-  /** The label's colour (white when not given). */
-  textColor?: string;
-  title: string;
-  /** The space around the button: each page's own. */
-  margin?: string;
-}
-
-/**
- * The primary button of an account page: full width, corners of radius 10, filled with the
- * forms' blue-violet, the label two spaces followed by `title`. Always enabled.
- */
-export function circularBtn({ click, textColor = colors.white, title, margin }: CircularBtnOptions): ReactElement {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 48,
-        margin,
-        borderRadius: 10,
-        background: colors.formPrimary,
-        boxShadow: '0 6px 16px rgba(91, 63, 246, 0.28)',
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 600,
-        letterSpacing: 1,
-        whiteSpace: 'pre',
-        textAlign: 'center',
-      }}
-    >
-      {`  ${title}`}
-    </button>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
 // Keyboard
 
 const INTERACTIVE = 'input, textarea, select, button, a, [role="button"], [role="checkbox"], [contenteditable="true"]';

@@ -11,7 +11,8 @@ import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
-import { circularBtn, closeOnSuccess } from './wallet_put_page';
+import { closeOnSuccess } from './wallet_put_page';
+import { circularBtn } from '../../../widget/circular_btn';
 
 /** The account type of Alipay in the binding request. */
 const ALIPAY_ACCOUNT = 40;
@@ -116,7 +117,7 @@ export function PutInfoForm({
           </span>
         </div>
         <div style={{ padding: `${h(60)} ${w(40)}` }}>
-          {circularBtn({ title: buttonText, click: confirm })}
+          {circularBtn({ look: 'pill', title: buttonText, click: confirm })}
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The withdrawal page ("/wall_put_page"): the bound Alipay account in a bar at the top (it opens
 // the binding or the change page), a whole amount and the button that asks for the withdrawal.
 // Whether the balance covers the amount is the service's to say.
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
@@ -21,41 +21,8 @@ import { useStatusChannel, type StatusHandler } from '../../../widget/status_cha
 import { useOnce } from '../../../widget/use_once';
 import { colors, gradients } from '../../../theme';
 import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
+import { circularBtn } from '../../../widget/circular_btn';
 
-export interface CircularBtnOptions {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The pill button of the withdrawal and payout-account pages: a centred title on a filled pill. */
-export function circularBtn({
-  click,
-  textColor = colors.white,
-  title,
-}: CircularBtnOptions): ReactElement {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 46,
-        borderRadius: 23,
-        background: gradients.violetBlue,
-        boxShadow: '0 6px 16px rgba(69, 26, 212, 0.25)',
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 600,
-        letterSpacing: 2,
-        textAlign: 'center',
-      }}
-    >
-      {title}
-    </button>
-  );
-}
 
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
@@ -193,7 +160,7 @@ export function WalletPutPage() {
           />
         </div>
         <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
-          {circularBtn({ title: '提现', click: () => _submit(payBean) })}
+          {circularBtn({ look: 'pill', title: '提现', click: () => _submit(payBean) })}
         </div>
       </div>
     </div>
