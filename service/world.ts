@@ -175,6 +175,8 @@ export interface WorldOptions {
   demoPassword: string;
   /** The SMS code accepted in test mode. */
   smsCode: string;
+  /** The latest version it announces (`version_code`, `version_name`). */
+  version: { code: number; name: string };
 }
 
 export const SEEDED = {
@@ -274,11 +276,11 @@ export class World {
     this.version = {
       client: 2,
       create_time: '2025-03-01 10:00:00',
-      new_version_url: 'https://download.velbin-daka.example.com/android/daka-1.1.0.apk',
-      version_code: 2,
+      new_version_url: `https://download.velbin-daka.example.com/android/daka-${options.version.name}.apk`,
+      version_code: options.version.code,
       description: '新增挑战记录页面^优化打卡倒计时显示^修复部分机型充值后余额不刷新的问题',
       version_id: 7,
-      version_name: '1.1.0',
+      version_name: options.version.name,
       wxapp_id: Number(TENANT_ID),
     };
     seed(this);

@@ -3,6 +3,7 @@
 // gets the processor and the connections first. Should the first screen never come (a list that
 // does not answer), the rest goes on after a while all the same.
 import { startTransition, useEffect, useState } from 'react';
+import { diagnosticWarning } from './diagnostics';
 
 /** How long after start the rest goes on without a first screen. */
 export const FIRST_SCREEN_FALLBACK_MS = 8000;
@@ -21,7 +22,7 @@ function release(): void {
     try {
       run();
     } catch (e) {
-      console.error('after the first screen', e);
+      diagnosticWarning('after the first screen', e);
     }
   }
 }

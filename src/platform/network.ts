@@ -6,6 +6,7 @@ import { Network as NativeNetwork, type ConnectionStatus } from '@capacitor/netw
 import { Network as WebNetwork } from '@capacitor/network/dist/esm/web';
 import { implementation } from './implementation';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { diagnosticWarning } from './diagnostics';
 
 export type ConnectionType = ConnectionStatus['connectionType'];
 export interface NetworkStatus {
@@ -27,7 +28,7 @@ function tell(status: NetworkStatus): void {
     try {
       listener(status);
     } catch (e) {
-      console.error('network listener failed', e);
+      diagnosticWarning('network listener failed', e);
     }
   }
 }
@@ -39,7 +40,7 @@ export function onNetworkChange(listener: NetworkListener): () => void {
     handle = network.current.addListener('networkStatusChange', (s) =>
       tell({ connected: s.connected, connectionType: s.connectionType }),
     );
-    handle.catch((e) => console.warn('network state events unavailable', e));
+    handle.catch((e) => diagnosticWarning('network state events unavailable', e));
   }
   return () => {
     listeners.delete(listener);

@@ -23,6 +23,8 @@ export interface ScrollBoxProps {
   /** data-* attributes of the scroll container. */
   data?: Readonly<Record<`data-${string}`, string>>;
   'aria-label'?: string;
+  /** The scroll box's role: "rowgroup" inside a table; by default a region when it is named. */
+  role?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -57,7 +59,11 @@ export function ScrollBox(props: ScrollBoxProps) {
     <div
       ref={setScroller}
       className={props.className}
+      // A named list is a region; named or not, it takes the keyboard focus so that it can be
+      // scrolled without a pointer.
+      role={props.role ?? (props['aria-label'] ? 'region' : undefined)}
       aria-label={props['aria-label']}
+      tabIndex={0}
       {...props.data}
       style={{
         overflowY: 'auto',

@@ -10,6 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { runtimePlatform } from './device';
+import { diagnostic } from './diagnostics';
 import { implementation } from './implementation';
 
 export interface TextStore {
@@ -134,7 +135,7 @@ function webProtectedStore(): TextStore {
   if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
     // No IndexedDB or no WebCrypto (an insecure http origin): the token is kept for this run
     // only rather than written in the clear.
-    console.log('protected store unavailable: the sign-in is kept for this run only');
+    diagnostic('protected store unavailable: the sign-in is kept for this run only');
     return memoryStore();
   }
   let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;

@@ -83,6 +83,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       scrollRef={setScroller}
       className={props.className}
       aria-label={props['aria-label']}
+      role={props.role}
       data={DATA}
       style={props.style}
       contentHeight={virtualizer.getTotalSize()}

@@ -112,6 +112,8 @@ const bar: CSSProperties = {
   display: 'flex',
   height: 56,
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
   boxSizing: 'content-box',
   background: colors.white,
   borderTop: `1px solid ${colors.divider}`,

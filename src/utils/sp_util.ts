@@ -3,6 +3,7 @@
 // memory at once and reach the platform store in the background. Sign-in state is the stored
 // token; whoever shows it listens for changes (the store's opening included).
 import { preferenceStore, protectedStore, type TextStore } from '../platform/storage';
+import { diagnostic } from '../platform/diagnostics';
 
 export const SpKeys = {
   userToken: 'user_token',
@@ -134,7 +135,7 @@ export class SpUtil {
       .then(() => change(backing.store))
       .catch((e: unknown) => {
         // The memory copy holds the change; only the copy on the device is behind.
-        console.log(`store write failed for ${key}: ${e instanceof Error ? e.name : 'error'}`);
+        diagnostic(`store write failed for ${key}: ${e instanceof Error ? e.name : 'error'}`);
       });
     return backing.pending;
   }

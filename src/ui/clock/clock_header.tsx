@@ -37,6 +37,7 @@ const stretched: CSSProperties = {
 /** The participants' avatars in one centred row. */
 const _userImage = (paymentAvatar: readonly string[]) => (
   <div
+    role="group"
     aria-label="参与者"
     style={{ display: 'flex', justifyContent: 'center', gap: w(12), marginTop: h(26) }}
   >

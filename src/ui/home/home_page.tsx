@@ -17,6 +17,7 @@ import { WAppBar } from '../widget/app_bar';
 import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
 import { circularBtn } from '../widget/circular_btn';
+import { diagnostic } from '../../platform/diagnostics';
 
 /** The notice that the home list and the project page show. */
 export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
@@ -63,7 +64,7 @@ const row: CSSProperties = {
 
 function openProject(p: HomeBean): void {
   if (p.projectId === undefined) {
-    console.log('项目没有编号');
+    diagnostic('项目没有编号');
     return;
   }
   openPage(clockRoute.to({ projectId: p.projectId, projectName: p.projectName ?? '' }), {

@@ -53,7 +53,7 @@ function HeaderBackground() {
         }}
       >
         <img src="assets/invitation_top_title_bg.png" alt="邀请好友赚现金" style={{ width: w(560), height: 'auto' }} />
-        <div aria-label="1-20元" style={{ display: 'flex', alignItems: 'baseline', color: '#F5222D', fontWeight: 800, textShadow: '0 2px 0 rgba(255,255,255,0.8)' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', color: '#F5222D', fontWeight: 800, textShadow: '0 2px 0 rgba(255,255,255,0.8)' }}>
           <span style={{ fontSize: sp(96), lineHeight: 1 }}>1-20</span>
           <span style={{ fontSize: sp(40), marginLeft: w(6) }}>元</span>
         </div>
@@ -458,7 +458,9 @@ export function InvitationPage() {
   console.log('---------');
   console.log(expandedHeight);
   console.log(stripHeight);
-  const geometry: PageGeometry = { expanded: expandedHeight, collapsed: APP_BAR_HEIGHT + stripHeight };
+  // The header runs up behind the status bar; its title and strip stay below it.
+  const safeTop = scale.insets.top;
+  const geometry: PageGeometry = { expanded: safeTop + expandedHeight, collapsed: safeTop + APP_BAR_HEIGHT + stripHeight };
   const { headerRef, backgroundRef, onScroll } = useHeaderFloat(geometry, current, panels);
 
   /** Reloads both lists; completes when the own invitations have been handled. */
@@ -489,7 +491,7 @@ export function InvitationPage() {
             top: 0,
             left: 0,
             right: 0,
-            height: expandedHeight,
+            height: geometry.expanded,
             overflow: 'hidden',
             zIndex: 2,
             display: 'flex',
@@ -497,12 +499,12 @@ export function InvitationPage() {
             background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)',
           }}
         >
-          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: expandedHeight - stripHeight }}>
+          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: geometry.expanded - stripHeight }}>
             <HeaderBackground />
           </div>
           <header
             role="banner"
-            style={{ position: 'relative', height: APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'relative', height: APP_BAR_HEIGHT, marginTop: safeTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: colors.white, textShadow: '0 1px 3px rgba(0,0,0,0.25)' }}>邀请好友</h1>
           </header>

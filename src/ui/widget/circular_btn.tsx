@@ -94,7 +94,8 @@ export function circularBtn({
   const text = typeof title === 'string' ? title : String(title);
   return (
     <button
-      type="button"
+      // A form's primary button: Go in the form's last field runs it (widget/keyboard_form).
+      type={look === 'white' || look === 'invite' ? 'button' : 'submit'}
       onClick={() => click?.()}
       style={{ ...looks[look], ...(background ? { background } : {}), margin, color: textColor }}
     >

@@ -4,6 +4,7 @@
 import type { OrderBean } from '../../bean/pay_bean';
 import { PayCode } from '../../bean/pay_bean';
 import { alipay, AlipayResultStatus, type AlipayResult } from '../../platform/alipay';
+import { diagnostic } from '../../platform/diagnostics';
 import { showToast } from '../../platform/toast';
 
 export interface PayFlow {
@@ -78,7 +79,7 @@ export async function payOrder(
     result = await pay(orderText);
   } catch (e) {
     // The SDK gave no result: nothing further happens.
-    console.log(`alipay: ${e instanceof Error ? e.message : String(e)}`);
+    diagnostic(`alipay: ${e instanceof Error ? e.message : String(e)}`);
     return 'no result';
   }
   if (flow.alive?.() === false) return 'gone';

@@ -13,6 +13,7 @@ import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
 import { closeOnSuccess } from './wallet_put_page';
 import { circularBtn } from '../../../widget/circular_btn';
+import { KeyboardForm } from '../../../widget/keyboard_form';
 
 /** The account type of Alipay in the binding request. */
 const ALIPAY_ACCOUNT = 40;
@@ -72,7 +73,7 @@ export function PutInfoForm({
   return (
     <div style={pageFrame(colors.pageGrey)}>
       <WAppBar title={title} elevation={1} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
             padding: `${h(28)} ${w(32)} ${h(18)}`,
@@ -119,7 +120,7 @@ export function PutInfoForm({
         <div style={{ padding: `${h(60)} ${w(40)}` }}>
           {circularBtn({ look: 'pill', title: buttonText, click: confirm })}
         </div>
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

@@ -23,6 +23,8 @@ import { colors, gradients } from '../../../theme';
 import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
 import { circularBtn } from '../../../widget/circular_btn';
 
+import { KeyboardForm } from '../../../widget/keyboard_form';
+
 
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
@@ -138,7 +140,7 @@ export function WalletPutPage() {
 
   // The form for the account record that the stream view last drew (none while it loads).
   const form = (payBean: PayBean | undefined) => (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+    <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
       <div
         style={{
           borderRadius: 10,
@@ -163,7 +165,7 @@ export function WalletPutPage() {
           {circularBtn({ look: 'pill', title: '提现', click: () => _submit(payBean) })}
         </div>
       </div>
-    </div>
+    </KeyboardForm>
   );
 
   return (
