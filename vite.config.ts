@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import pkg from './package.json' with { type: 'json' };
+import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
 
 /**
@@ -17,15 +17,36 @@ function checkBuildSettings(): Plugin {
   };
 }
 
+// axios brings three adapters; a browser uses XMLHttpRequest (its first choice, and the one the
+// app's time-outs and upload progress are written for), so the fetch adapter is left out of the
+// build: asked for, it reports itself unavailable and axios keeps to XMLHttpRequest.
+function axiosWithoutFetch(): Plugin {
+  const STUB = '\0axios-fetch-adapter-left-out';
+  return {
+    name: 'axios-without-fetch',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === './fetch.js' && importer?.replace(/\\/g, '/').includes('/axios/lib/adapters/')) return STUB;
+      return undefined;
+    },
+    load(id) {
+      if (id !== STUB) return undefined;
+      return 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n';
+    },
+  };
+}
+
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
+const build = buildInfo();
+
 export default defineConfig({
   base: './',
-  plugins: [checkBuildSettings(), react()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
   define: {
-    __APP_NAME__: JSON.stringify(process.env.APP_NAME ?? 'Velbin打卡'),
-    __APP_VERSION_NAME__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __APP_NAME__: JSON.stringify(build.appName),
+    __APP_VERSION_NAME__: JSON.stringify(build.versionName),
+    __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
   // No source maps: the built app ships its code, not its sources.
   build: { outDir: 'dist', sourcemap: false },

@@ -14,6 +14,7 @@
 //   POST /__test/release  { path? }    lets the held answers of a path (or of all) go
 //   POST /__test/version  VersionPatch changes the published version (e.g. version_code 1: no update)
 //   POST /__test/token    { mobile }   signs a seeded user in: { token, user_id }
+//   POST /__test/wallet-log { mobile, count }  replaces that user's wallet log with `count` bookings
 //   GET  /__test/user?mobile=...       { user: UserFacts }
 //   GET  /__test/harness.html          the test-only harness page
 // Outside the control routes, the Alipay stand-in marks an order paid with
@@ -74,6 +75,9 @@ export const heldAnswers = async (path: string) =>
 /** Lets the answers that a "hold" fault holds back for `path` go. */
 export const releaseHeld = (path: string) => call('POST', '/__test/release', { path });
 export const setVersion = (patch: VersionPatch) => call('POST', '/__test/version', patch);
+/** Gives a seeded user a wallet log of `count` bookings, newest first. */
+export const setWalletLog = (mobile: string, count: number) =>
+  call<{ count: number }>('POST', '/__test/wallet-log', { mobile, count });
 export const issueToken = (mobile: string) =>
   call<{ token: string; user_id: number }>('POST', '/__test/token', { mobile });
 export const userFacts = async (mobile: string) =>

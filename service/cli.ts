@@ -7,6 +7,8 @@ export interface RunOptions {
   port: number;
   staticDir: string | undefined;
   publicUrl: string | undefined;
+  /** The demo world announces a version newer than the build (--newer-version or STANDIN_NEWER_VERSION=1). */
+  newerVersion: boolean;
   /** Further origins allowed to call the service (STANDIN_CORS_ORIGINS, comma-separated). */
   moreOrigins: string[];
 }
@@ -21,6 +23,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       static: { type: 'string' },
       'no-static': { type: 'boolean', default: false },
       'public-url': { type: 'string' },
+      'newer-version': { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -34,6 +37,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
     port,
     staticDir: values['no-static'] ? undefined : (values.static ?? 'dist'),
     publicUrl: values['public-url'] ?? process.env.PUBLIC_URL,
+    newerVersion: (values['newer-version'] ?? false) || process.env.STANDIN_NEWER_VERSION === '1',
     moreOrigins: (process.env.STANDIN_CORS_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())

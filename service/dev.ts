@@ -1,7 +1,7 @@
 // Development: the Vite dev server with the stand-in service behind it. The service
 // listens on the next port and Vite forwards "/index.php" to it, so the app and the
 // service share one origin as in `npm start`.
-//   tsx service/dev.ts [--test] [--port N]   (port from --port, else PORT, else 5173)
+//   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
 import { buildService } from './app';
 import { maskedMobile, runOptions } from './cli';
@@ -12,6 +12,7 @@ const { app } = await buildService({
   testMode: opts.test,
   publicOrigin: origin,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  newerVersion: opts.newerVersion,
   logger: true,
   moreOrigins: opts.moreOrigins,
   onSms: opts.test

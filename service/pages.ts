@@ -26,7 +26,7 @@ function page(title: string, body: string): string {
   h2{font-size:16px;color:#451ad4;margin:0 0 6px}
   p,li{font-size:14px;margin:4px 0}
   ol,ul{padding-left:20px;margin:4px 0}
-  .note{color:#888;font-size:12px;text-align:center;margin-top:20px}
+  .note{color:#6e6e6e;font-size:12px;text-align:center;margin-top:20px}
 </style></head>
 <body>${body}</body></html>`;
 }

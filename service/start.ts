@@ -1,5 +1,5 @@
 // Runs the stand-in service, serving the built web app (dist/) from the same origin.
-//   tsx service/start.ts [--test] [--port N] [--host H] [--static DIR | --no-static] [--public-url URL]
+//   tsx service/start.ts [--test] [--port N] [--host H] [--static DIR | --no-static] [--public-url URL] [--newer-version]
 // The port comes from --port, else PORT, else 8080.
 import { existsSync } from 'node:fs';
 import { buildService } from './app';
@@ -16,6 +16,7 @@ const { app } = await buildService({
   publicOrigin: origin.replace(/\/+$/, ''),
   staticDir: opts.staticDir,
   demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+  newerVersion: opts.newerVersion,
   logger: true,
   moreOrigins: opts.moreOrigins,
   // The stand-in has no SMS gateway: the code is shown here instead.

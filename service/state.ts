@@ -4,6 +4,7 @@
 import { ServiceClock, TEST_EPOCH_ISO } from './clock';
 import { World } from './world';
 import { FaultBoard } from './faults';
+import { announcedVersion, buildInfo } from './build_info';
 
 export const DEFAULT_TEST_SMS_CODE = '123456';
 
@@ -28,6 +29,11 @@ export interface ServiceOptions {
    * (`publicOrigin`) and the Vite dev server's (port 5173 on localhost and 127.0.0.1).
    */
   moreOrigins?: readonly string[];
+  /**
+   * Announce a version newer than the build (the app then offers the update at every start).
+   * Off by default: the demo world announces the build's own version, so nothing opens by itself.
+   */
+  newerVersion?: boolean;
 }
 
 /** The Vite dev server's usual origins. */
@@ -53,6 +59,7 @@ export function createState(options: ServiceOptions): ServiceState {
       testMode,
       demoPassword: options.demoPassword ?? DEMO_PASSWORD,
       smsCode: DEFAULT_TEST_SMS_CODE,
+      version: announcedVersion(buildInfo(), options.newerVersion ?? false),
     });
   const clock = new ServiceClock(testMode ? TEST_EPOCH_ISO : undefined);
   const state: ServiceState = {

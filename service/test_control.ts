@@ -7,11 +7,13 @@ import { fileURLToPath } from 'node:url';
 import type { Fault, UserFacts, VersionPatch } from './control_types';
 import type { ServiceState } from './state';
 import { faultProblem } from './faults';
-import { money } from './world';
+import { money, walletLogRows } from './world';
 import { operations } from './operations';
 
 const FIXTURES = fileURLToPath(new URL('../e2e/fixtures/', import.meta.url));
 const FAULT_PATHS = new Set(operations.map((op) => op.path));
+/** The longest wallet log a test may ask for. */
+const MAX_WALLET_LOG = 20_000;
 
 function bad(reply: FastifyReply, error: string) {
   return reply.code(400).send({ ok: false, error });
@@ -102,6 +104,20 @@ export function registerTestRoutes(app: FastifyInstance, state: ServiceState): v
     const user = state.world.userByMobile(String(body(req.body).mobile ?? ''));
     if (!user) return bad(reply, 'unknown mobile');
     return { ok: true, token: state.world.issueToken(user), user_id: user.id };
+  });
+
+  // Replaces a user's wallet log with `count` generated bookings (a long list to page through).
+  app.post('/__test/wallet-log', (req, reply) => {
+    const { mobile, count } = body(req.body);
+    const user = state.world.userByMobile(String(mobile ?? ''));
+    if (!user) return bad(reply, 'unknown mobile');
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_WALLET_LOG)
+      return bad(reply, `count must be an integer from 0 to ${MAX_WALLET_LOG}`);
+    const logs = state.world.walletLogs;
+    const kept = logs.filter((l) => l.userId !== user.id);
+    const rows = walletLogRows(user.id, count as number, state.clock.nowMs(), 100_000);
+    logs.splice(0, logs.length, ...rows, ...kept);
+    return { ok: true, count: rows.length };
   });
 
   app.get<{ Querystring: { mobile?: string } }>('/__test/user', (req, reply) => {

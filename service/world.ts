@@ -170,6 +170,8 @@ export interface WorldOptions {
   demoPassword: string;
   /** The SMS code accepted in test mode. */
   smsCode: string;
+  /** The latest version it announces (`version_code`, `version_name`). */
+  version: { code: number; name: string };
 }
 
 export const SEEDED = {
@@ -269,11 +271,11 @@ export class World {
     this.version = {
       client: 2,
       create_time: '2025-03-01 10:00:00',
-      new_version_url: 'https://download.velbin-daka.example.com/android/daka-1.1.0.apk',
-      version_code: 2,
+      new_version_url: `https://download.velbin-daka.example.com/android/daka-${options.version.name}.apk`,
+      version_code: options.version.code,
       description: '新增挑战记录页面^优化打卡倒计时显示^修复部分机型充值后余额不刷新的问题',
       version_id: 7,
-      version_name: '1.1.0',
+      version_name: options.version.name,
       wxapp_id: Number(TENANT_ID),
     };
     seed(this);
@@ -647,6 +649,33 @@ function passwordMatches(user: User, password: string): boolean {
 
 // ---- the seeded world -------------------------------------------------------
 
+/** The kinds of booking a wallet log holds, in the order the seeded logs cycle through them. */
+const WALLET_SCENES: readonly [Scene, number, string][] = [
+  [{ text: '打卡奖励', value: 30 }, 35, '早起打卡奖励'],
+  [{ text: '打卡奖励', value: 30 }, 120, '每日背单词奖励'],
+  [{ text: '参与挑战', value: 20 }, -1000, '参与挑战：早起打卡'],
+  [{ text: '充值', value: 10 }, 10000, '支付宝充值'],
+  [{ text: '挑战金退回', value: 40 }, 5000, '全天喝水打卡挑战完成，挑战金退回'],
+  [{ text: '提现', value: 50 }, -5000, '提现到支付宝'],
+];
+
+/** `count` wallet-log rows of one user, newest first, ids from `firstId`, the first just before `nowMs`. */
+export function walletLogRows(userId: number, count: number, nowMs: number, firstId: number): WalletLog[] {
+  return Array.from({ length: count }, (_, k) => {
+    const [scene, cents, remark] = WALLET_SCENES[k % WALLET_SCENES.length] as [Scene, number, string];
+    return {
+      id: firstId + k,
+      userId,
+      scene,
+      money: cents,
+      describe: scene.text,
+      remark,
+      createdMs: nowMs - k * 0.8 * DAY_MS - 3_600_000,
+      projectId: scene.value === 20 || scene.value === 30 ? 101 : 0,
+    };
+  });
+}
+
 function seed(w: World): void {
   const now = w.clock.nowMs();
   const rand = prng(20250310);
@@ -857,27 +886,7 @@ function seed(w: World): void {
   }
 
   // Wallet log of the demo user, newest first.
-  const scenes: [Scene, number, string][] = [
-    [{ text: '打卡奖励', value: 30 }, 35, '早起打卡奖励'],
-    [{ text: '打卡奖励', value: 30 }, 120, '每日背单词奖励'],
-    [{ text: '参与挑战', value: 20 }, -1000, '参与挑战：早起打卡'],
-    [{ text: '充值', value: 10 }, 10000, '支付宝充值'],
-    [{ text: '挑战金退回', value: 40 }, 5000, '全天喝水打卡挑战完成，挑战金退回'],
-    [{ text: '提现', value: 50 }, -5000, '提现到支付宝'],
-  ];
-  for (let k = 0; k < 27; k++) {
-    const [scene, cents, remark] = scenes[k % scenes.length] as [Scene, number, string];
-    w.walletLogs.push({
-      id: 6000 + k,
-      userId: demo,
-      scene,
-      money: cents,
-      describe: scene.text,
-      remark,
-      createdMs: now - k * 0.8 * DAY_MS - 3_600_000,
-      projectId: scene.value === 20 || scene.value === 30 ? 101 : 0,
-    });
-  }
+  w.walletLogs.push(...walletLogRows(demo, 27, now, 6000));
 
   // Withdrawal history of the demo user, newest first: one under review, then paid and returned ones.
   for (let k = 0; k < 23; k++) {

@@ -14,6 +14,7 @@ import { settingsProblem } from './config/settings';
 import { installTestHooks, wireAlipayStandIn } from './start_up';
 import { StartProblem } from './ui/other/start_problem';
 import { colors } from './ui/theme';
+import { Config } from './config/config';
 
 /** The primary colour 0xFF451AD4, for every part that marks a selection. */
 const PRIMARY_COLOUR = colors.primary;
@@ -28,7 +29,8 @@ const frame: CSSProperties = {
 export function MyApp() {
   const [root] = useState<ReactNode>(() => configureAppRoutes().build(RouteNames.main));
   useLayoutEffect(() => {
-    document.title = '';
+    // The app's name, so that the tab, the task switcher and screen readers name it.
+    document.title = Config.appName;
     document.documentElement.lang = 'zh-CN';
   }, []);
   return (
@@ -50,7 +52,7 @@ function main(): void {
     return;
   }
   installTestHooks();
-  wireAlipayStandIn();
+  void wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();

@@ -12,7 +12,6 @@ import { SpKeys, SpUtil } from './utils/sp_util';
 import { setPlatformOverride, type PlatformName } from './platform/device';
 import { setWechatInstalled, wechatShares } from './platform/wechat';
 import { setNetworkForTest } from './platform/network';
-import { configureAlipayStandIn } from './platform/alipay';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
@@ -23,8 +22,12 @@ export function initServiceClient(): void {
 /** The stand-in service's address where the web Alipay stand-in reports a paid order. */
 export const ALIPAY_STANDIN_PATH = '/standin/alipay/pay';
 
-/** Lets the web Alipay stand-in mark an order paid at the stand-in service. */
-export function wireAlipayStandIn(): void {
+/**
+ * Lets the web Alipay stand-in mark an order paid at the stand-in service. The payment layer is
+ * not part of the first screen: it is wired as soon as its code is in, long before any payment.
+ */
+export async function wireAlipayStandIn(): Promise<void> {
+  const { configureAlipayStandIn } = await import('./platform/alipay');
   configureAlipayStandIn({
     notify: async (orderText: string) => {
       const res = await fetch(settings.serviceRoot + ALIPAY_STANDIN_PATH, {

@@ -5,6 +5,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { implementation } from './implementation';
 import { ensureStyle } from './style_sheet';
+import { diagnosticWarning } from './diagnostics';
 
 export interface AlipayResult {
   resultStatus: string;
@@ -77,11 +78,11 @@ const CSS = `
 background:rgba(0,0,0,.45);font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
 .alipay-standin .sheet{background:#fff;border-radius:12px 12px 0 0;padding:18px 20px calc(20px + env(safe-area-inset-bottom));
 display:flex;flex-direction:column;align-items:center;gap:10px;max-width:430px;width:100%;margin:0 auto;box-sizing:border-box}
-.alipay-standin h2{margin:0;font-size:17px;font-weight:600;color:#1677ff}
+.alipay-standin h2{margin:0;font-size:17px;font-weight:600;color:#0e63d9}
 .alipay-standin .subject{font-size:14px;color:#666;text-align:center;word-break:break-all}
 .alipay-standin .amount{font-size:34px;font-weight:600;color:#222;margin:6px 0 8px}
 .alipay-standin button{width:100%;height:46px;border:0;border-radius:8px;font-size:16px;cursor:pointer}
-.alipay-standin button.confirm{background:#1677ff;color:#fff}
+.alipay-standin button.confirm{background:#0e63d9;color:#fff}
 .alipay-standin button.cancel{background:#f2f3f5;color:#333}
 .alipay-standin button:disabled{opacity:.6;cursor:default}
 `;
@@ -138,14 +139,14 @@ function webAlipay(): AlipayService {
         confirm.addEventListener('click', () => {
           confirm.disabled = cancel.disabled = true;
           if (!notify) {
-            console.warn('alipay stand-in: no notify function configured; the service is not told');
+            diagnosticWarning('alipay stand-in: no notify function configured; the service is not told');
             finish(PAID);
             return;
           }
           notify(orderText).then(
             () => finish(PAID),
             (e) => {
-              console.warn('alipay stand-in: the service refused the payment', e);
+              diagnosticWarning('alipay stand-in: the service refused the payment', e);
               finish(FAILED);
             },
           );

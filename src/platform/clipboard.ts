@@ -2,6 +2,7 @@
 // the async clipboard, then the old copy command on a hidden text area.
 import { Clipboard } from '@capacitor/clipboard';
 import { implementation } from './implementation';
+import { diagnosticWarning } from './diagnostics';
 
 export interface ClipboardService {
   /** Resolves when copied; rejects when the platform refused. */
@@ -59,7 +60,7 @@ export async function copyText(text: string): Promise<boolean> {
     await clipboard.current.write(text);
     return true;
   } catch (e) {
-    console.warn('clipboard: could not copy', e);
+    diagnosticWarning('clipboard: could not copy', e);
     return false;
   }
 }

@@ -17,7 +17,8 @@ const CSS = `
 .modal-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54);-webkit-tap-highlight-color:transparent}
 .modal-dialog-content{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
 .modal-dialog-content>*{pointer-events:auto}
-.modal-sheet-content{position:absolute;left:0;right:0;bottom:0;max-height:100%;overflow:auto;background:transparent;padding-bottom:env(safe-area-inset-bottom,0px)}
+.modal-sheet-content{position:absolute;left:0;right:0;bottom:0;max-height:calc(100% - env(safe-area-inset-top,0px));overflow:auto;background:transparent;
+padding:0 env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)}
 .nav-enter .modal-barrier{animation:modal-fade-in var(--nav-ms) ease-out both}
 .nav-exit .modal-barrier{animation:modal-fade-in var(--nav-ms) ease-in reverse both}
 .nav-enter>.modal-dialog-content{animation:modal-fade-in var(--nav-ms) ease-out both}

@@ -9,6 +9,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { hasScheme, implementation, shortForm } from './implementation';
+import { diagnostic, diagnosticWarning } from './diagnostics';
 
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
 export interface EnqueueOptions {
@@ -29,7 +30,7 @@ function report(taskId: string, status: DownloadStatus, progress: number): void 
   try {
     callback?.(taskId, status, Math.max(0, Math.min(100, Math.round(progress))));
   } catch (e) {
-    console.error('download callback failed', e);
+    diagnosticWarning('download callback failed', e);
   }
 }
 
@@ -66,7 +67,7 @@ function nativeDownloader(): DownloaderService {
       const task = byUrl.get(url);
       if (!task || task.status !== 'running' || !(contentLength > 0)) return;
       report(task.id, 'running', Math.min(99, (bytes / contentLength) * 100));
-    }).catch((e) => console.warn('download progress unavailable', e));
+    }).catch((e) => diagnosticWarning('download progress unavailable', e));
     LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const taskId = notification.extra?.openTaskId;
       if (typeof taskId === 'string') void service.open(taskId);
@@ -113,7 +114,7 @@ function nativeDownloader(): DownloaderService {
         })
         .catch((e) => {
           task.status = 'failed';
-          console.warn('download failed', e);
+          diagnosticWarning('download failed', e);
           report(id, 'failed', 0);
           if (options.showNotification) void notify(task, name, '下载失败', false);
         });
@@ -126,7 +127,7 @@ function nativeDownloader(): DownloaderService {
         await FileOpener.open({ path: task.path });
         return true;
       } catch (e) {
-        console.warn('could not open the downloaded file', e);
+        diagnosticWarning('could not open the downloaded file', e);
         return false;
       }
     },
@@ -176,7 +177,7 @@ function webDownloader(): DownloaderService {
       const task = webTasks.find((t) => t.taskId === taskId);
       if (!task || task.status !== 'complete') return false;
       task.opened += 1;
-      console.log(
+      diagnostic(
         `downloader (web stand-in): would open ${task.directory}/${fileNameOf(task.url)}`,
       );
       return true;

@@ -6,13 +6,21 @@ function box(initialHeight: number, boxHeight = 500) {
   let contentHeight = initialHeight;
   const el = document.createElement('div');
   let top = 0;
+  const reads = { count: 0 };
   Object.defineProperty(el, 'clientHeight', { get: () => boxHeight });
-  Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(contentHeight, boxHeight) });
+  Object.defineProperty(el, 'scrollHeight', {
+    get: () => {
+      reads.count += 1;
+      return Math.max(contentHeight, boxHeight);
+    },
+  });
   Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = v) });
   document.body.append(el);
+  // A scroll event and the animation frame in which the listener reads it.
   const scrollTo = (y: number) => {
     top = y;
     fireEvent.scroll(el);
+    vi.advanceTimersToNextFrame();
   };
   const drag = (...ys: number[]) => {
     fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
@@ -20,11 +28,35 @@ function box(initialHeight: number, boxHeight = 500) {
     fireEvent.touchEnd(el, { touches: [] });
   };
   const grow = (by: number) => (contentHeight += by);
-  return { el, scrollTo, drag, grow };
+  return { el, scrollTo, drag, grow, reads, setTop: (y: number) => (top = y) };
 }
 
 describe('end of list', () => {
-  afterEach(() => document.body.replaceChildren());
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('reads a burst of scroll events once, in the next animation frame, where the scroll came to', () => {
+    const b = box(2000);
+    const onEnd = vi.fn();
+    const stop = watchEndOfList(b.el, onEnd);
+    for (const y of [1200, 1300, 1400, 1500]) {
+      b.setTop(y);
+      fireEvent.scroll(b.el);
+    }
+    expect([onEnd.mock.calls.length, b.reads.count]).toEqual([0, 0]);
+    vi.advanceTimersToNextFrame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // Stopped with a frame still asked for: nothing runs after.
+    b.setTop(1400);
+    fireEvent.scroll(b.el);
+    stop();
+    const readsAtStop = b.reads.count;
+    vi.advanceTimersToNextFrame();
+    expect(b.reads.count).toBe(readsAtStop);
+  });
 
   it('never fires by itself, neither for a short list nor for one already at its end', () => {
     for (const height of [100, 2000]) {

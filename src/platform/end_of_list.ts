@@ -4,9 +4,11 @@
 // a new drag or wheel turn towards the end. It never fires by itself (not at start, not when rows
 // are added), and at most once per arrival: the list must leave the end and come back, or a new
 // gesture must begin, before it fires again. Rows added below move the end: a scroll that lands
-// on the new end (a fling still running when the next page came, say) is a new arrival.
+// on the new end (a fling still running when the next page came, say) is a new arrival. Scroll
+// events are read once per animation frame (the last position of the frame counts).
 import { useEffect, useRef, type RefObject } from 'react';
 import { trackVerticalDrag } from './drag';
+import { oncePerFrame } from './frame';
 
 export interface EndOfListOptions {
   /**
@@ -48,11 +50,12 @@ export function watchEndOfList(
   };
   const overflows = () => el.scrollHeight > el.clientHeight;
 
-  const scroll = () => {
+  // Read once per frame where the scroll has come to, however many scroll events it took.
+  const scroll = oncePerFrame(() => {
     if (el.clientHeight === 0) return; // hidden: nothing the user did
     if (!isAtEnd(el)) firedHere = false;
     else if (!firedHere || el.scrollHeight > firedAtHeight) fire();
-  };
+  });
   // A push towards the end while the list already stands there.
   const pushAtEnd = () => {
     if (firedInGesture || !isAtEnd(el)) return;
@@ -78,6 +81,7 @@ export function watchEndOfList(
   el.addEventListener('wheel', wheel, { passive: true });
   return () => {
     stopDrag();
+    scroll.cancel();
     el.removeEventListener('scroll', scroll);
     el.removeEventListener('wheel', wheel);
   };

@@ -3,6 +3,7 @@
 // cancelled (or the picker could not be used: that is logged).
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { implementation } from './implementation';
+import { diagnosticWarning } from './diagnostics';
 
 export interface GalleryPicker {
   pick(): Promise<Blob | undefined>;
@@ -22,7 +23,7 @@ const native: GalleryPicker = {
       format = photo.format || format;
     } catch (e) {
       if (!/cancel/i.test(String((e as Error)?.message ?? e)))
-        console.warn('gallery: the picker failed', e);
+        diagnosticWarning('gallery: the picker failed', e);
       return undefined;
     }
     if (!webPath) return undefined;
@@ -62,7 +63,7 @@ export async function pickImage(): Promise<Blob | undefined> {
   try {
     return await gallery.current.pick();
   } catch (e) {
-    console.warn('gallery: could not pick a photo', e);
+    diagnosticWarning('gallery: could not pick a photo', e);
     return undefined;
   }
 }

@@ -1,7 +1,12 @@
 // Network-state events. Native and web both go through @capacitor/network (its web side follows
 // the browser's online/offline events); tests can report a state of their own.
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Network as NativeNetwork, type ConnectionStatus } from '@capacitor/network';
+// The web side directly (the browser's online and offline events), not fetched as a chunk of its
+// own at start.
+import { Network as WebNetwork } from '@capacitor/network/dist/esm/web';
+import { implementation } from './implementation';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { diagnosticWarning } from './diagnostics';
 
 export type ConnectionType = ConnectionStatus['connectionType'];
 export interface NetworkStatus {
@@ -9,6 +14,11 @@ export interface NetworkStatus {
   connectionType: ConnectionType;
 }
 export type NetworkListener = (status: NetworkStatus) => void;
+
+const network = implementation(
+  () => NativeNetwork,
+  () => WebNetwork,
+);
 
 const listeners = new Set<NetworkListener>();
 let handle: Promise<PluginListenerHandle> | undefined;
@@ -18,7 +28,7 @@ function tell(status: NetworkStatus): void {
     try {
       listener(status);
     } catch (e) {
-      console.error('network listener failed', e);
+      diagnosticWarning('network listener failed', e);
     }
   }
 }
@@ -27,10 +37,10 @@ function tell(status: NetworkStatus): void {
 export function onNetworkChange(listener: NetworkListener): () => void {
   listeners.add(listener);
   if (!handle) {
-    handle = Network.addListener('networkStatusChange', (s) =>
+    handle = network.current.addListener('networkStatusChange', (s) =>
       tell({ connected: s.connected, connectionType: s.connectionType }),
     );
-    handle.catch((e) => console.warn('network state events unavailable', e));
+    handle.catch((e) => diagnosticWarning('network state events unavailable', e));
   }
   return () => {
     listeners.delete(listener);
@@ -45,7 +55,7 @@ export function onNetworkChange(listener: NetworkListener): () => void {
 /** The present state; an unknown state when the platform cannot say. */
 export async function getNetworkStatus(): Promise<NetworkStatus> {
   try {
-    const s = await Network.getStatus();
+    const s = await network.current.getStatus();
     return { connected: s.connected, connectionType: s.connectionType };
   } catch {
     return { connected: true, connectionType: 'unknown' };

@@ -5,8 +5,13 @@
 //                     web: each value encrypted with AES-GCM under a non-extractable WebCrypto
 //                     key that lives in IndexedDB, so the clear text is never written anywhere.
 import { Preferences } from '@capacitor/preferences';
+// The web side directly: through the plugin it would be fetched as a chunk of its own first,
+// and every request of the start waits for this store.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { runtimePlatform } from './device';
+import { diagnostic } from './diagnostics';
+import { implementation } from './implementation';
 
 export interface TextStore {
   /** Every key with its text. */
@@ -47,16 +52,21 @@ export function protectedStore(): TextStore {
   return protectedDefault;
 }
 
+const preferences = implementation(
+  () => Preferences,
+  () => new PreferencesWeb(),
+);
+
 const capacitorPreferences: TextStore = {
   async readAll() {
-    const { keys } = await Preferences.keys();
+    const { keys } = await preferences.current.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await preferences.current.get({ key })).value] as const),
     );
     return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
   },
-  write: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  write: (key, value) => preferences.current.set({ key, value }),
+  remove: (key) => preferences.current.remove({ key }),
 };
 
 const nativeProtectedStore: TextStore = {
@@ -125,7 +135,7 @@ function webProtectedStore(): TextStore {
   if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
     // No IndexedDB or no WebCrypto (an insecure http origin): the token is kept for this run
     // only rather than written in the clear.
-    console.log('protected store unavailable: the sign-in is kept for this run only');
+    diagnostic('protected store unavailable: the sign-in is kept for this run only');
     return memoryStore();
   }
   let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;

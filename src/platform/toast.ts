@@ -61,7 +61,10 @@ function ensureBox(): HTMLDivElement {
   return box;
 }
 
-/** Centred on the app frame, 30 px above its bottom edge or above the keyboard, whichever is higher. */
+/**
+ * Centred on the app frame, 30 px above its bottom edge or above the keyboard, whichever is
+ * higher, and clear of the home indicator.
+ */
 function place(el: HTMLDivElement): void {
   const layoutHeight = window.innerHeight;
   const vv = window.visualViewport;
@@ -69,6 +72,7 @@ function place(el: HTMLDivElement): void {
   const frame = document.querySelector(`[${FRAME_ATTRIBUTE}]`);
   const rect = frame?.getBoundingClientRect();
   const belowFrame = rect && rect.height > 0 ? Math.max(0, layoutHeight - rect.bottom) : 0;
-  el.style.bottom = `${GAP_PX + Math.max(keyboard, belowFrame)}px`;
+  // Above the home indicator too (the inset is 0 where there is none).
+  el.style.bottom = `calc(${GAP_PX + Math.max(keyboard, belowFrame)}px + env(safe-area-inset-bottom, 0px))`;
   el.style.left = rect && rect.width > 0 ? `${rect.left + rect.width / 2}px` : '50%';
 }

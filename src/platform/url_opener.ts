@@ -2,6 +2,7 @@
 // no link back to us on the web. Only http and https addresses are opened.
 import { Browser } from '@capacitor/browser';
 import { implementation, isWebAddress, shortForm } from './implementation';
+import { diagnosticWarning } from './diagnostics';
 
 export interface UrlOpener {
   open(url: string): Promise<void>;
@@ -25,7 +26,7 @@ const opener = implementation(
 /** Opens `url`; resolves true when it was handed to the system, false when refused or failed. */
 export async function openUrl(url: string): Promise<boolean> {
   if (!isWebAddress(url)) {
-    console.warn(
+    diagnosticWarning(
       `url opener: not opening "${shortForm(url)}": only http and https addresses are opened`,
     );
     return false;
@@ -34,7 +35,7 @@ export async function openUrl(url: string): Promise<boolean> {
     await opener.current.open(url.trim());
     return true;
   } catch (e) {
-    console.warn('url opener: could not open the address', e);
+    diagnosticWarning('url opener: could not open the address', e);
     return false;
   }
 }

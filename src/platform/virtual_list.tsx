@@ -1,16 +1,14 @@
 // A long list whose rows are built only as they scroll into view (@tanstack/react-virtual), with
-// row heights measured as drawn. Optional parts: a leading header item, pull-to-refresh around
-// it, end-of-list events for paging, and "always draggable" (a short list can still be pulled
-// and pushed, so refresh and paging work on it). The scroll position survives the list being
-// hidden and shown again, even by display:none.
+// row heights measured as drawn, or placed from a fixed row height. Optional parts: a leading
+// header item, and those of the scroll box it stands on (pull-to-refresh, end-of-list events for
+// paging, "always draggable"). The scroll position survives the list being hidden and shown
+// again, even by display:none. Scrolling draws only the rows that come into view.
 import {
-  useCallback,
+  memo,
   useEffect,
-  useRef,
-  type CSSProperties,
   type Key,
+  type ReactElement,
   type ReactNode,
-  type Ref,
 } from 'react';
 import {
   measureElement,
@@ -18,12 +16,16 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useEndOfList } from './end_of_list';
-import { PullToRefresh } from './refresh';
+import { oncePerFrame } from './frame';
+import { ScrollBox, useScroller, type ScrollBoxProps } from './scroll_box';
 
-export interface VirtualListProps<T> {
+/** The rows and, from the scroll box, its optional parts. */
+export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | 'contentHeight' | 'data'> {
   items: readonly T[];
-  /** Draws the row of `item`; `index` is its place in `items`. */
+  /**
+   * Draws the row of `item`; `index` is its place in `items`. A row is drawn again only when its
+   * item, its place, this function or the separator change (not when the list scrolls).
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key for a row (default: its index). */
   itemKey?: (item: T, index: number) => Key;
@@ -33,44 +35,25 @@ export interface VirtualListProps<T> {
   separator?: ReactNode;
   /** A first guess of a row's height in px, before it is measured. Default 60. */
   estimateRowHeight?: number;
+  /**
+   * The height in px of every row (separator included) when it is fixed: rows are then placed
+   * from it and never measured.
+   */
+  fixedRowHeight?: number;
   /** Rows built beyond each edge of the view. Default 6. */
   overscan?: number;
-  /** Whether a list shorter than its box can still be dragged (refresh, end of list). Default true. */
-  alwaysScrollable?: boolean;
-  /** Pull-to-refresh handler; the indicator turns until its promise settles. */
-  onRefresh?: () => unknown;
-  /** The indicator's resting place and pull distance. Default 40. */
-  refreshDisplacement?: number;
-  /** Called at each arrival at the end of the list (see end_of_list.ts). */
-  onEndReached?: () => void;
-  /** The scroll container, for a page that needs it (its "scroll controller"). */
-  scrollRef?: Ref<HTMLDivElement>;
-  'aria-label'?: string;
-  className?: string;
-  style?: CSSProperties;
 }
 
-function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: E | null }).current = value;
-}
+const DATA = { 'data-virtual-list': '' } as const;
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, itemKey, header, separator, onRefresh, onEndReached, scrollRef } =
-    props;
-  const estimate = props.estimateRowHeight ?? 60;
-  const alwaysScrollable = props.alwaysScrollable ?? true;
+  const { items, renderItem, itemKey, header, separator, scrollRef, fixedRowHeight } = props;
+  const estimate = fixedRowHeight ?? props.estimateRowHeight ?? 60;
   const lead = header === undefined ? 0 : 1;
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroller.current = el;
-      assignRef(scrollRef, el);
-    },
-    [scrollRef],
-  );
+  const [scroller, setScroller] = useScroller(scrollRef);
 
-  // The virtualizer's functions change with every scroll; nothing here memoizes them.
+  // The virtualizer draws again only when the range of rows in view changes; the rows themselves
+  // are memoised, so a scroll that brings one row in draws that row alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length + lead,
@@ -93,65 +76,74 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   });
 
   useKeptScroll(scroller, virtualizer);
-  useEndOfList(scroller, onEndReached, { shortListCounts: alwaysScrollable });
 
-  const boxHeight = virtualizer.scrollRect?.height ?? 0;
-  const total = virtualizer.getTotalSize();
-  const list = (
-    <div
-      ref={setScroller}
+  const measure = virtualizer.measureElement;
+  return (
+    <ScrollBox
+      scrollRef={setScroller}
       className={props.className}
       aria-label={props['aria-label']}
-      data-virtual-list=""
-      style={{
-        overflowY: 'auto',
-        height: '100%',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehaviorY: 'contain',
-        ...props.style,
-      }}
+      role={props.role}
+      data={DATA}
+      style={props.style}
+      contentHeight={virtualizer.getTotalSize()}
+      alwaysScrollable={props.alwaysScrollable ?? true}
+      onRefresh={props.onRefresh}
+      refreshDisplacement={props.refreshDisplacement}
+      onEndReached={props.onEndReached}
     >
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: alwaysScrollable ? Math.max(total, boxHeight + 1) : total,
-        }}
-      >
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = v.index - lead;
-          return (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${v.start}px)`,
-              }}
-            >
-              {row < 0 ? header : renderItem(items[row] as T, row)}
-              {row >= 0 && row < items.length - 1 && separator}
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-  if (!onRefresh) return list;
-  return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      displacement={props.refreshDisplacement ?? 40}
-      shortListCounts={alwaysScrollable}
-    >
-      {list}
-    </PullToRefresh>
+      {virtualizer.getVirtualItems().map((v) => {
+        const row = v.index - lead;
+        if (row < 0) return <VirtualRow key={v.key} index={v.index} start={v.start} measure={measure} content={header} />;
+        return (
+          <VirtualRow
+            key={v.key}
+            index={v.index}
+            start={v.start}
+            measure={fixedRowHeight === undefined ? measure : undefined}
+            item={items[row]}
+            row={row}
+            renderItem={renderItem as (item: unknown, index: number) => ReactNode}
+            separator={row < items.length - 1 ? separator : undefined}
+          />
+        );
+      })}
+    </ScrollBox>
   );
 }
+
+interface VirtualRowProps {
+  index: number;
+  start: number;
+  /** The virtualizer's measuring ref, for rows whose height is not fixed. */
+  measure?: (el: HTMLDivElement | null) => void;
+  /** The header's content. */
+  content?: ReactNode;
+  item?: unknown;
+  row?: number;
+  renderItem?: (item: unknown, index: number) => ReactNode;
+  separator?: ReactNode;
+}
+
+/** One placed row; drawn again only when one of its props changes. */
+const VirtualRow = memo(function VirtualRow({ index, start, measure, content, item, row, renderItem, separator }: VirtualRowProps): ReactElement {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+      }}
+    >
+      {renderItem ? renderItem(item, row ?? 0) : content}
+      {separator}
+    </div>
+  );
+});
 
 function fallbackHeight(): number {
   return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
@@ -167,9 +159,9 @@ function useKeptScroll(
     if (!el || typeof ResizeObserver === 'undefined') return;
     let kept = el.scrollTop;
     let wasShown = el.clientHeight > 0;
-    const scroll = () => {
+    const scroll = oncePerFrame(() => {
       if (el.clientHeight > 0) kept = el.scrollTop;
-    };
+    });
     const observer = new ResizeObserver(() => {
       const shown = el.clientHeight > 0;
       if (shown && !wasShown && Math.abs(el.scrollTop - kept) > 1) virtualizer.scrollToOffset(kept);
@@ -178,6 +170,7 @@ function useKeptScroll(
     el.addEventListener('scroll', scroll, { passive: true });
     observer.observe(el);
     return () => {
+      scroll.cancel();
       el.removeEventListener('scroll', scroll);
       observer.disconnect();
     };

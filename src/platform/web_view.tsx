@@ -4,6 +4,7 @@
 // why on the console. Each finished load (the first and every link followed inside) is reported.
 import { useEffect, type CSSProperties } from 'react';
 import { isWebAddress, shortForm } from './implementation';
+import { diagnosticWarning } from './diagnostics';
 
 export interface WebViewProps {
   /** The address to show (http or https). */
@@ -32,7 +33,7 @@ export function WebView({
   const allowed = isWebAddress(url);
   useEffect(() => {
     if (!allowed)
-      console.warn(
+      diagnosticWarning(
         `web view: not showing "${shortForm(url)}": only http and https addresses are shown`,
       );
   }, [allowed, url]);

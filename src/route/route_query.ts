@@ -7,6 +7,7 @@
 // character travel encoded (FluroConvertUtils: digits, commas and brackets only).
 import { FluroConvertUtils } from '../utils/fluro_util';
 import { RouteNames } from './route_names';
+import { diagnostic } from '../platform/diagnostics';
 
 export type RouteQuery = ReadonlyMap<string, readonly string[]>;
 
@@ -36,7 +37,7 @@ export function decodedParam(query: RouteQuery, key: string): string {
   try {
     return FluroConvertUtils.fluroCnParamsDecode(value);
   } catch {
-    console.log(`route value "${key}" is not an encoded text`);
+    diagnostic(`route value "${key}" is not an encoded text`);
     return '';
   }
 }

@@ -45,5 +45,5 @@ it.each<[string, PlatformName, 'home' | 'setting', VersionBean, { toast: string 
   expect(toast()).toBe(expected.toast);
   expect(opened).toEqual(expected.opened);
   expect(app.stack()).toEqual(expected.stack);
-  if (platform === 'android') expect(screen.getByText('发现新版本')).toBeInTheDocument();
+  if (platform === 'android') expect(await screen.findByText('发现新版本')).toBeInTheDocument();
 });

@@ -6,7 +6,7 @@
 // listeners. It runs during the first draw, before the tabs' own loads start, so the
 // client exists before any request; a module flag keeps it to once per run (React's development
 // mode draws twice).
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
 import type { VersionBean } from '../bean/version_bean';
@@ -23,12 +23,15 @@ import { wechat } from '../platform/wechat';
 import { Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
 import { HomePage } from './home/home_page';
-import { InvitationPage } from './invitation/invitation_page';
-import { MinePage } from './mine/mine_page';
+import { InvitationTab } from './invitation/invitation_tab';
+import { MineTab } from './mine/mine_tab';
 import { showNetError } from './other/net_error';
-import { UpdateDialog } from './other/update_dialog';
 import { colors } from './theme';
 import { showWDialog } from './widget/w_dialog';
+
+// Offered on Android only, when a newer build is out: fetched when first shown (or with the other
+// pages' code after the first screen).
+const UpdateDialog = lazy(() => import('./other/update_dialog').then((m) => ({ default: m.UpdateDialog })));
 
 function _initConfig(): void {
   void Config.initConfig();
@@ -53,7 +56,12 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     return;
   }
   if (Util.checkPlatForm() === 2) {
-    showWDialog(<UpdateDialog data={version} />, { label: '发现新版本' });
+    showWDialog(
+      <Suspense fallback={null}>
+        <UpdateDialog data={version} />
+      </Suspense>,
+      { label: '发现新版本' },
+    );
     return;
   }
   // The opener takes web addresses only and says so on the console otherwise.
@@ -90,7 +98,8 @@ const CSS = `
 `;
 
 function _getPages(): ReactElement[] {
-  return [<HomePage key="home" />, <InvitationPage key="invitation" />, <MinePage key="mine" />];
+  // The hidden tabs are made now (their loads start now) and drawn after the first screen.
+  return [<HomePage key="home" />, <InvitationTab key="invitation" />, <MineTab key="mine" />];
 }
 
 function _getBottomIcon(index: number, currentIndex: number): ReactElement {
@@ -103,6 +112,8 @@ const bar: CSSProperties = {
   display: 'flex',
   height: 56,
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
   boxSizing: 'content-box',
   background: colors.white,
   borderTop: `1px solid ${colors.divider}`,

@@ -1,15 +1,19 @@
 // Colours and type shared by every screen.
+//
+// The red, grey, blue and green that carry text are the darkest shades that still read as those
+// colours, so that text on white (and on the light page greys) keeps a contrast of at least
+// 4.5:1: red #D42626 5.1:1, grey #6E6E6E 5.1:1, blue #2962F0 5.1:1, green #12824A 4.9:1.
 export const colors = {
   primary: '#451AD4',
   // The account forms' blue-violet button fill.
   formPrimary: '#5B3FF6',
-  blue: '#2F6BFF',
-  red: '#F23D3D',
-  green: '#18A058',
+  blue: '#2962F0',
+  red: '#D42626',
+  green: '#12824A',
   gold: '#FFD84D',
   text: '#222222',
   textSecondary: '#666666',
-  textHint: '#999999',
+  textHint: '#6E6E6E',
   divider: '#EEEEEE',
   pageGrey: '#F5F5F7',
   white: '#FFFFFF',

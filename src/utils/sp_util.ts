@@ -2,6 +2,7 @@
 // "user_id" and "user_name" (preference store). Opened once; reads are served from memory,
 // writes change memory at once and reach the platform store in the background.
 import { preferenceStore, protectedStore, type TextStore } from '../platform/storage';
+import { diagnostic } from '../platform/diagnostics';
 
 export const SpKeys = {
   userToken: 'user_token',
@@ -106,7 +107,7 @@ export class SpUtil {
       .then(() => change(backing.store))
       .catch((e: unknown) => {
         // The memory copy holds the change; only the copy on the device is behind.
-        console.log(`store write failed for ${key}: ${e instanceof Error ? e.name : 'error'}`);
+        diagnostic(`store write failed for ${key}: ${e instanceof Error ? e.name : 'error'}`);
       });
     return backing.pending;
   }

@@ -17,6 +17,7 @@ import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
 import { colors, gradients } from '../theme';
+import { KeyboardForm } from '../widget/keyboard_form';
 
 /** The card width of all three dialogs, in design units. */
 const CARD_WIDTH = 620;
@@ -42,7 +43,8 @@ export function circularBtn({
   const text = typeof title === 'string' ? title : String(title);
   return (
     <button
-      type="button"
+      // In the deposit form it is the primary button: Go in the amount field runs it.
+      type="submit"
       onClick={() => click?.()}
       style={{
         display: 'block',
@@ -220,6 +222,8 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
         >
           <img src={tile.picture} alt="" style={{ width: w(55), height: w(55) }} />
           <span style={{ flex: 1, fontSize: sp(30), color: colors.text }}>{tile.title}</span>
+          {/* The radio is drawn at 20 px; the span around it widens the tile's hit area to 44 px. */}
+          <span style={{ display: 'flex', padding: 12, margin: -12 }}>
           <input
             type="radio"
             name="pay-type"
@@ -229,6 +233,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
             onChange={() => payCheck(tile.value)}
             style={{ width: 20, height: 20, accentColor: violet, margin: 0 }}
           />
+          </span>
         </label>
       ))}
     </div>
@@ -236,7 +241,8 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
 
   return (
     <Card width={w(CARD_WIDTH)} label="支付挑战金">
-      <div onClick={dropFocusOnEmptyArea} style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}>
+      {/* The form keeps the card's layout: Next and Go of the amount field. */}
+      <KeyboardForm onClick={dropFocusOnEmptyArea} style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}>
         <div style={{ position: 'relative', padding: `${h(30)} 0`, textAlign: 'center' }}>
           <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 600, color: colors.text }}>
             支付挑战金
@@ -302,7 +308,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
         {options.length >= 2 && _moneyWidget(options)}
         {_payTypeWidget(data)}
         <div style={{ marginTop: h(44) }}>{circularBtn({ title: '确认支付', click: _pay })}</div>
-      </div>
+      </KeyboardForm>
     </Card>
   );
 };

@@ -40,13 +40,14 @@ const grey: CSSProperties = { ...cell, fontSize: sp(28), color: colors.textSecon
 
 function _itemBuild(record: ClockBean) {
   return (
-    <div data-testid="clock-record" style={row}>
-      <div style={grey}>{record.projectName ?? ''}</div>
-      <div data-testid="clock-record-time" style={grey}>
+    <div data-testid="clock-record" role="row" style={row}>
+      <div role="cell" style={grey}>{record.projectName ?? ''}</div>
+      <div data-testid="clock-record-time" role="cell" style={grey}>
         {dateOverTime(record.createTime)}
       </div>
       <div
         data-testid="clock-record-reward"
+        role="cell"
         style={{ ...cell, fontSize: sp(32), color: colors.blue, fontWeight: 500 }}
       >
         {rewardText(record.rewardAmount)}
@@ -83,6 +84,7 @@ export function ClockListPage() {
         load={(statusBloc, page) => clockBloc.getClockLogList(statusBloc, { page })}
         {...pageCounter(clockBloc, 'clockListPage')}
         header={header}
+        table="打卡记录"
         itemBuild={_itemBuild}
         estimateRowHeight={64}
       />

@@ -31,6 +31,7 @@ import { useStatusChannel, type StatusHelpers } from '../widget/status_channel';
 import { showWDialog } from '../widget/w_dialog';
 import { colors } from '../theme';
 import { ClockSuccess, _PaySuccessWidget, _PayWidget } from './clock_dialogs';
+import { diagnostic } from '../../platform/diagnostics';
 
 export interface ClockPageProps {
   /** The project's number from the route; undefined when the route's value is not a number. */
@@ -157,7 +158,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
 
   const pay = (orderText: unknown) => {
     if (typeof orderText !== 'string') {
-      console.log('alipay: the order holds no order text');
+      diagnostic('alipay: the order holds no order text');
       return;
     }
     alipay.pay(orderText).then(
@@ -172,7 +173,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
         }
         void page.reload();
       },
-      (e: unknown) => console.log(`alipay: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => diagnostic(`alipay: ${e instanceof Error ? e.message : String(e)}`),
     );
   };
 
@@ -271,6 +272,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
 
   const _userImage = (paymentAvatar: readonly string[]) => (
     <div
+      role="group"
       aria-label="参与者"
       style={{ display: 'flex', justifyContent: 'center', gap: w(12), marginTop: h(26) }}
     >

@@ -1,13 +1,14 @@
 // The home tab: the challenge projects the service offers, one card each.
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { HiSpeakerphone } from 'react-icons/hi';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
 import type { HomeBean, HomeBeanList } from '../../bean/home_bean';
 import { Config } from '../../config/config';
+import { markFirstScreen } from '../../platform/first_screen';
 import { useLatest } from '../../platform/latest_stream';
-import { h, sp, useScale, w } from '../../platform/scale';
-import { VirtualList } from '../../platform/virtual_list';
+import { h, sp, w } from '../../platform/scale';
+import { ScrollBox } from '../../platform/scroll_box';
 import { RouteNames } from '../../route/route_names';
 import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
@@ -15,6 +16,7 @@ import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { Error, Loading } from '../widget/placeholders';
 import { useOnce } from '../widget/use_once';
+import { diagnostic } from '../../platform/diagnostics';
 
 /** The notice that the home list and the project page show. */
 export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
@@ -89,7 +91,7 @@ const row: CSSProperties = {
 
 function openProject(p: HomeBean): void {
   if (p.projectId === undefined) {
-    console.log('项目没有编号');
+    diagnostic('项目没有编号');
     return;
   }
   openPage(clockRoute.to({ projectId: p.projectId, projectName: p.projectName ?? '' }), {
@@ -129,24 +131,19 @@ export function cardWidget(i: number, p: HomeBean) {
   );
 }
 
+/** The notice row and the cards: a handful of projects, drawn at once. */
 function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }) {
-  const scale = useScale();
   // The indicator closes at once; the list redraws when the answer arrives.
   const refresh = () => {
     mainBloc.getHomeData();
   };
   return (
-    <VirtualList
-      aria-label="挑战项目"
-      className="home-list"
-      items={list.data ?? []}
-      header={<NoticeRow />}
-      renderItem={(p: HomeBean, i) => cardWidget(i + 1, p)}
-      itemKey={(p, i) => p.projectId ?? `at-${i}`}
-      estimateRowHeight={(CARD_HEIGHT + CARD_GAP) * scale.scaleHeight}
-      onRefresh={refresh}
-      refreshDisplacement={40}
-    />
+    <ScrollBox aria-label="挑战项目" className="home-list" onRefresh={refresh} refreshDisplacement={40}>
+      <NoticeRow />
+      {(list.data ?? []).map((p, i) => (
+        <div key={p.projectId ?? `at-${i}`}>{cardWidget(i + 1, p)}</div>
+      ))}
+    </ScrollBox>
   );
 }
 
@@ -157,6 +154,11 @@ export function HomePage() {
     mainBloc.getHomeData();
   });
   const latest = useLatest(mainBloc.homeStream);
+  // The first screen: the cards, or what stands in their place once the answer is in.
+  const answered = latest.kind !== 'none';
+  useEffect(() => {
+    if (answered) markFirstScreen();
+  }, [answered]);
 
   let body;
   if (latest.kind === 'error') {

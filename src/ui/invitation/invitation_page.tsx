@@ -20,7 +20,6 @@ import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { Empty, Error, Loading } from '../widget/placeholders';
-import { useOnce } from '../widget/use_once';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
 const LOGIN_ERROR = 'login_error';
@@ -80,7 +79,7 @@ function HeaderBackground() {
         }}
       >
         <img src="assets/invitation_top_title_bg.png" alt="邀请好友赚现金" style={{ width: w(560), height: 'auto' }} />
-        <div aria-label="1-20元" style={{ display: 'flex', alignItems: 'baseline', color: '#F5222D', fontWeight: 800, textShadow: '0 2px 0 rgba(255,255,255,0.8)' }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', color: '#F5222D', fontWeight: 800, textShadow: '0 2px 0 rgba(255,255,255,0.8)' }}>
           <span style={{ fontSize: sp(96), lineHeight: 1 }}>1-20</span>
           <span style={{ fontSize: sp(40), marginLeft: w(6) }}>元</span>
         </div>
@@ -274,7 +273,7 @@ function InnerList<T>({
         </>
       }
       renderItem={render}
-      estimateRowHeight={rowHeight}
+      fixedRowHeight={rowHeight}
       style={{ background: colors.white }}
     />
   );
@@ -402,10 +401,7 @@ export function HomeTabBarLayout({
   onScroll: (tab: number, scroller: HTMLElement) => void;
   onSwipe: (direction: 1 | -1) => void;
 }) {
-  useOnce(() => {
-    mainBloc.getInvitationData();
-    void mainBloc.getMyInvitation();
-  });
+  // The two lists are asked for when the tab is made (invitation_tab.tsx), before it is drawn.
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const views = [
     <RankingView key="ranking" mainBloc={mainBloc} geometry={geometry} />,
@@ -510,7 +506,9 @@ export function InvitationPage() {
   console.log('---------');
   console.log(expandedHeight);
   console.log(stripHeight);
-  const geometry: PageGeometry = { expanded: expandedHeight, collapsed: APP_BAR_HEIGHT + stripHeight };
+  // The header runs up behind the status bar; its title and strip stay below it.
+  const safeTop = scale.insets.top;
+  const geometry: PageGeometry = { expanded: safeTop + expandedHeight, collapsed: safeTop + APP_BAR_HEIGHT + stripHeight };
   const { headerRef, backgroundRef, onScroll } = useHeaderFloat(geometry, current, panels);
 
   /** Reloads both lists; completes when the own invitations have been handled. */
@@ -541,7 +539,7 @@ export function InvitationPage() {
             top: 0,
             left: 0,
             right: 0,
-            height: expandedHeight,
+            height: geometry.expanded,
             overflow: 'hidden',
             zIndex: 2,
             display: 'flex',
@@ -549,12 +547,12 @@ export function InvitationPage() {
             background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)',
           }}
         >
-          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: expandedHeight - stripHeight }}>
+          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: geometry.expanded - stripHeight }}>
             <HeaderBackground />
           </div>
           <header
             role="banner"
-            style={{ position: 'relative', height: APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'relative', height: APP_BAR_HEIGHT, marginTop: safeTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: colors.white, textShadow: '0 1px 3px rgba(0,0,0,0.25)' }}>邀请好友</h1>
           </header>

@@ -8,7 +8,8 @@
 // - AccountField: a borderless one-line field on a thin divider, a real <input> with the kind's
 //   inputmode and autocomplete and a label for screen readers; an icon before it on the
 //   registration and reset pages; an eye toggle or the SMS-code button after it.
-// - circularBtn: the primary button of an account page, always enabled.
+// - circularBtn: the primary button of an account page, always enabled; Go (Enter) in the
+//   page's last field runs it, Next moves field by field (widget/keyboard_form).
 // - Keyboard: a tap on the page body outside the fields closes the keyboard (sign-in,
 //   registration), or explicitly keeps it open (reset).
 // - Validation: the checks in their fixed order; the first failure is shown as a toast.
@@ -180,7 +181,6 @@ export function AccountField({
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
-          enterKeyHint="next"
           placeholder={hint ?? rule.hint}
           value={value}
           style={{ ...inputStyle, textAlign }}
@@ -248,7 +248,8 @@ export interface CircularBtnOptions {
 export function circularBtn({ click, textColor = colors.white, title, margin }: CircularBtnOptions): ReactElement {
   return (
     <button
-      type="button"
+      // The form's primary button: Go in the last field runs it (widget/keyboard_form).
+      type="submit"
       onClick={() => click?.()}
       style={{
         display: 'block',

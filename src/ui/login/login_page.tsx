@@ -15,6 +15,7 @@ import { openPage } from '../other/open_page';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
+import { KeyboardForm } from '../widget/keyboard_form';
 import {
   AccountField,
   EyeToggle,
@@ -77,7 +78,7 @@ export function LoginPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="登录" elevation={0} />
-      <div style={formBody} {...keyboardTapProps(true)}>
+      <KeyboardForm style={formBody} {...keyboardTapProps(true)}>
         <div style={{ height: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img
             src="assets/icon.png"
@@ -110,7 +111,7 @@ export function LoginPage() {
             忘记密码
           </button>
         </div>
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

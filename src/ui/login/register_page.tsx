@@ -14,6 +14,7 @@ import { openPage } from '../other/open_page';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
+import { KeyboardForm } from '../widget/keyboard_form';
 import {
   AccountField,
   FormHeading,
@@ -61,7 +62,7 @@ export function RegisterPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="" elevation={0} />
-      <div style={formBody} {...keyboardTapProps(true)}>
+      <KeyboardForm style={formBody} {...keyboardTapProps(true)}>
         <FormHeading title="账号注册" />
         <SmsAccountFields
           mobile={mobile}
@@ -84,9 +85,10 @@ export function RegisterPage() {
             onClick={() => setAgreed((a) => !a)}
             style={{
               flex: 'none',
-              width: 36,
-              height: 36,
-              marginLeft: -8,
+              // The box is drawn as before; the button around it takes taps over 44 x 44.
+              width: 44,
+              height: 44,
+              marginLeft: -12,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -102,7 +104,7 @@ export function RegisterPage() {
         </div>
         {circularBtn({ click: _register, title: '注册', margin: `${h(70)} 0 0` })}
         <div style={{ height: w(20) }} />
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useRoute } from '../../platform/navigator';
 import { h } from '../../platform/scale';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { colors } from '../theme';
+import { KeyboardForm } from '../widget/keyboard_form';
 import { useStatusChannel } from '../widget/status_channel';
 import {
   FormHeading,
@@ -41,7 +42,7 @@ export function RePwdPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="" elevation={0} />
       {/* A tap outside the fields leaves the keyboard open on this page. */}
-      <div style={formBody} {...keyboardTapProps(false)}>
+      <KeyboardForm style={formBody} {...keyboardTapProps(false)}>
         <FormHeading title="设置新密码" />
         <SmsAccountFields
           mobile={mobile}
@@ -56,7 +57,7 @@ export function RePwdPage() {
           onGetCode={_getCode}
         />
         {circularBtn({ click: _ressetPwd, title: '完成', margin: `${h(90)} 0 0` })}
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

@@ -23,7 +23,6 @@ import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { ListItem } from '../widget/list_item';
-import { useOnce } from '../widget/use_once';
 
 /** One menu row: its icon picture, its text and what a tap does. */
 export interface MenuItem {
@@ -278,7 +277,7 @@ function Figures({ user }: { user: UserBeanData | undefined }) {
 export function MinePage() {
   const mainBloc = BlocProvider.of(MainBloc);
   const navigator = useNavigator();
-  useOnce(() => mainBloc.getUserInfo());
+  // The user is asked for when the tab is made (mine_tab.tsx), before it is drawn.
   const latest = useLatest(mainBloc.userStream);
   const user = latest.kind === 'value' ? latest.value : undefined;
   const [first, second] = _initWidgetData(navigator);

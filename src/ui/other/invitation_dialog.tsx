@@ -66,7 +66,7 @@ function InvitationCard({ route }: { route: RouteHandle }) {
       }}
     >
       <div style={{ fontSize: sp(34), fontWeight: 600, color: '#FFF4D6', letterSpacing: 1 }}>每成功邀请一名好友</div>
-      <div aria-label="1-20元" style={{ display: 'flex', alignItems: 'baseline', marginTop: w(6), color: '#FFE27A', fontWeight: 800 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(6), color: '#FFE27A', fontWeight: 800 }}>
         <span style={{ fontSize: sp(110), lineHeight: 1.05, textShadow: '0 3px 0 rgba(160,40,0,0.35)' }}>1-20</span>
         <span style={{ fontSize: sp(44), marginLeft: w(6) }}>元</span>
       </div>

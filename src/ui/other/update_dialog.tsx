@@ -18,6 +18,7 @@ import type { VersionBean } from '../../bean/version_bean';
 import { colors } from '../theme';
 import { Card } from '../widget/card';
 import { updatePlatform, type UpdatePlatform } from './update_platform';
+import { diagnostic } from '../../platform/diagnostics';
 
 /** What the card reads of the announced version. */
 export type UpdateData = Pick<VersionBean, 'versionName' | 'description' | 'newVersionUrl'>;
@@ -66,7 +67,7 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
       if (!open.current || !route.isOpen()) return;
       const url = data.newVersionUrl;
       if (!hasScheme(url, ['https:'])) {
-        console.log('update address refused: not https');
+        diagnostic('update address refused: not https');
         return;
       }
       let taskId: string | undefined;

@@ -21,6 +21,7 @@ import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { AvatarUploads, type AvatarShown } from './avatar_upload';
+import { KeyboardForm } from '../widget/keyboard_form';
 
 export interface EditUserPageProps {
   nickName: string;
@@ -116,11 +117,12 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
 
   const picture: CSSProperties = { width: w(120), height: w(120), borderRadius: '50%', display: 'block' };
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+    <KeyboardForm style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
       <WAppBar
         title="编辑资料"
         action={
-          <button type="button" onClick={() => void submit()} style={{ padding: '8px 4px', fontSize: 16, color: '#000000' }}>
+          // The form's primary button: Go in the nickname field runs it.
+          <button type="submit" onClick={() => void submit()} style={{ padding: '8px 4px', fontSize: 16, color: '#000000' }}>
             保存
           </button>
         }
@@ -177,6 +179,6 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
           <MdChevronRight aria-hidden size={22} color="#C4C4C4" />
         </button>
       </div>
-    </div>
+    </KeyboardForm>
   );
 }

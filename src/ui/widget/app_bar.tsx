@@ -26,6 +26,11 @@ export interface WAppBarProps {
 
 const titleColor = '#000000';
 
+/** The safe-area insets that title bars keep clear of. */
+export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const SAFE_LEFT = 'env(safe-area-inset-left, 0px)';
+const SAFE_RIGHT = 'env(safe-area-inset-right, 0px)';
+
 function shadowFor(elevation: number): string | undefined {
   if (elevation <= 0) return undefined;
   const y = Math.max(0.5, elevation);
@@ -45,7 +50,13 @@ export function WAppBar({
   const bar: CSSProperties = {
     position: 'relative',
     flex: 'none',
+    // The bar is 48 px under the status bar: its background runs up behind the status bar and
+    // the notch, its content stays below and beside them.
+    boxSizing: 'content-box',
     height: APP_BAR_HEIGHT,
+    paddingTop: SAFE_TOP,
+    paddingLeft: SAFE_LEFT,
+    paddingRight: SAFE_RIGHT,
     display: 'flex',
     alignItems: 'center',
     background: color,
@@ -60,7 +71,7 @@ export function WAppBar({
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     ...(centerTitle
-      ? { position: 'absolute', left: 64, right: 64, textAlign: 'center' }
+      ? { position: 'absolute', left: 64, right: 64, top: SAFE_TOP, height: APP_BAR_HEIGHT, lineHeight: `${APP_BAR_HEIGHT}px`, textAlign: 'center' }
       : { flex: 1, minWidth: 0, paddingLeft: showLeading ? 0 : 16 }),
   };
   return (

@@ -18,6 +18,7 @@ export function Card({ children, width = w(600), style, label }: CardProps) {
   return (
     <div
       data-testid="dialog-card"
+      role={label ? 'group' : undefined}
       aria-label={label}
       onClick={(e) => e.stopPropagation()}
       style={{

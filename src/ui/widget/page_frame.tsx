@@ -5,6 +5,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { WAppBar } from './app_bar';
 import { ErrorView, Loading } from './placeholders';
+import { diagnostic } from '../../platform/diagnostics';
 
 function PageLoading() {
   return (
@@ -33,7 +34,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(
+    diagnostic(
       `page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`,
     );
   }

@@ -140,6 +140,11 @@ export interface PagedListOptions<E, Row> {
   estimateRowHeight?: number;
   /** Background of the list. */
   background?: string;
+  /**
+   * The name of the table that the header and the rows form: the header then holds a row of
+   * column headers and every row is a row of cells (role="row", role="cell").
+   */
+  table?: string;
 }
 
 export type PagedListProps<E, Row> = PagingSource<E> & PagedListOptions<E, Row>;
@@ -171,15 +176,21 @@ function RowList<E, Row>({
   divider = true,
   estimateRowHeight = 64,
   background = colors.white,
+  table,
 }: RowListProps<E, Row>) {
   const separator: ReactNode =
     divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? undefined : divider;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
+    <div
+      role={table ? 'table' : undefined}
+      aria-label={table}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}
+    >
       {header}
       <div data-testid="paged-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <VirtualList
           items={rows}
+          role={table ? 'rowgroup' : undefined}
           renderItem={itemBuild}
           separator={separator}
           estimateRowHeight={estimateRowHeight}

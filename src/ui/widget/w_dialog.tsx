@@ -21,6 +21,10 @@ export function WDialog({ children }: { children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: 'transparent',
+        // The whole screen takes the taps; the card is centred clear of the status bar, the
+        // notch and the home indicator.
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
       {children}

@@ -4,6 +4,7 @@ import { MdExpandMore } from 'react-icons/md';
 import { h, sp, w } from '../../../platform/scale';
 import { colors } from '../../theme';
 import { WAppBar } from '../../widget/app_bar';
+import { motionAllowed } from '../../../platform/style_sheet';
 
 /** One entry: the question, its answer and whether its panel is open. */
 export interface _Problem {
@@ -39,7 +40,8 @@ export const PROBLEMS: readonly (readonly [head: string, answer: string])[] = [
 function Panel({ problem, onToggle }: { problem: _Problem; onToggle: () => void }) {
   const bodyId = useId();
   const open = problem.isExpanded;
-  const transition = `${PANEL_ANIMATION_MS}ms ease-in-out`;
+  // With reduced motion the panel opens and closes at once.
+  const transition = motionAllowed() ? `${PANEL_ANIMATION_MS}ms ease-in-out` : '0s';
   return (
     <section data-testid="problem-panel" style={{ background: colors.white, borderBottom: `1px solid ${colors.divider}` }}>
       <button

@@ -25,6 +25,7 @@ import { showWDialog } from '../../widget/w_dialog';
 import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
 import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
+import { KeyboardForm } from '../../widget/keyboard_form';
 
 /** The pay-type code of Alipay in a top-up order. */
 const ALIPAY_PAY_TYPE = '40';
@@ -300,6 +301,8 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       label="金币充值"
       style={{ maxHeight: 'calc(100% - 48px)', overflowY: 'auto' }}
     >
+      {/* display: contents keeps the card's layout: Next and Go of the amount field. */}
+      <KeyboardForm style={{ display: 'contents' }}>
       <div
         style={{
           position: 'relative',
@@ -361,6 +364,8 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
             style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }}
           />
           <span style={{ flex: 1, fontSize: sp(28), color: colors.text }}>支付宝支付</span>
+          {/* The radio is drawn at 18 px; the span around it widens the tile's hit area to 44 px. */}
+          <span style={{ display: 'flex', padding: 13, margin: -13 }}>
           <input
             type="radio"
             name="pay-type"
@@ -370,10 +375,12 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
             aria-label="支付宝支付"
             style={{ width: 18, height: 18, accentColor: colors.primary, margin: 0 }}
           />
+          </span>
         </label>
       </div>
       <button
-        type="button"
+        // The dialog's primary button: Go in the amount field runs it.
+        type="submit"
         onClick={() => void confirm()}
         style={{
           flex: 'none',
@@ -388,6 +395,7 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       >
         确认充值
       </button>
+      </KeyboardForm>
     </Card>
   );
 }

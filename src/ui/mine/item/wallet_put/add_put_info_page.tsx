@@ -12,6 +12,7 @@ import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
 import { circularBtn, closeOnSuccess } from './wallet_put_page';
+import { KeyboardForm } from '../../../widget/keyboard_form';
 
 /** The account type of Alipay in the binding request. */
 const ALIPAY_ACCOUNT = 40;
@@ -71,7 +72,7 @@ export function PutInfoForm({
   return (
     <div style={pageFrame(colors.pageGrey)}>
       <WAppBar title={title} elevation={1} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
             padding: `${h(28)} ${w(32)} ${h(18)}`,
@@ -118,7 +119,7 @@ export function PutInfoForm({
         <div style={{ padding: `${h(60)} ${w(40)}` }}>
           {circularBtn({ title: buttonText, click: confirm })}
         </div>
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

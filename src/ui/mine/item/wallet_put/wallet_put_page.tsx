@@ -21,6 +21,7 @@ import { useStatusChannel, type StatusHandler } from '../../../widget/status_cha
 import { useOnce } from '../../../widget/use_once';
 import { colors, gradients } from '../../../theme';
 import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
+import { KeyboardForm } from '../../../widget/keyboard_form';
 
 export interface CircularBtnOptions {
   click?: () => void;
@@ -36,7 +37,8 @@ export function circularBtn({
 }: CircularBtnOptions): ReactElement {
   return (
     <button
-      type="button"
+      // The page's primary button: Go in its last field runs it (widget/keyboard_form).
+      type="submit"
       onClick={() => click?.()}
       style={{
         display: 'block',
@@ -190,7 +192,7 @@ export function WalletPutPage() {
   return (
     <div style={page}>
       <WAppBar title="余额提现" elevation={1} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+      <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
         <div
           style={{
             borderRadius: 10,
@@ -215,7 +217,7 @@ export function WalletPutPage() {
             {circularBtn({ title: '提现', click: () => _submit(payBean) })}
           </div>
         </div>
-      </div>
+      </KeyboardForm>
     </div>
   );
 }

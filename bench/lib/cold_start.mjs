@@ -1,0 +1,107 @@
+// Cold start at the phone profile (4x CPU, fast 3G), a new browser per run: first paint, first
+// contentful paint, the first card painted (Element Timing on the first card, set the moment it
+// enters the document), LCP, and every resource with its timing.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { FAST_3G, openBrowser } from './browser.mjs';
+
+/** Runs in the page before its own scripts. */
+function watcher(selector) {
+  const b = (window.__bench = { fp: undefined, fcp: undefined, card: undefined, cardFrame: undefined, lcp: undefined });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'first-paint') b.fp = e.startTime;
+      if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'bench-card' && b.card === undefined) b.card = e.renderTime || e.startTime;
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const seen = new MutationObserver(() => {
+    const card = document.querySelector(selector);
+    if (!card) return;
+    seen.disconnect();
+    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-card');
+    // The frame that draws it: after the next animation frame's work has run.
+    requestAnimationFrame(() => setTimeout(() => (b.cardFrame = performance.now()), 0));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+/** The app's and the peers' card (the empty page's one line counts as its card). */
+export const CARD_SELECTOR = '[data-testid="project-card"],[data-bench-card]';
+
+/**
+ * One cold start of `url`; `root` is the folder the server serves (to read each script's and
+ * style sheet's bytes for gzip and brotli).
+ */
+export async function coldStart({ url, root, waitCard = true }) {
+  const run = await openBrowser({ cpu: 4, network: FAST_3G });
+  try {
+    const { page } = run;
+    await page.addInitScript(watcher, CARD_SELECTOR);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    if (waitCard) await page.waitForFunction(() => window.__bench.card !== undefined || window.__bench.cardFrame !== undefined, null, { timeout: 120_000, polling: 100 });
+    else await page.waitForFunction(() => window.__bench.fcp !== undefined, null, { timeout: 120_000, polling: 100 });
+    // What started before the card finishes afterwards; give the page a moment of quiet.
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {});
+    const marks = await page.evaluate(() => {
+      const b = window.__bench;
+      const res = performance.getEntriesByType('resource').map((e) => ({
+        url: e.name,
+        type: e.initiatorType,
+        start: e.startTime,
+        requestStart: e.requestStart,
+        responseEnd: e.responseEnd,
+        transfer: e.transferSize,
+        encoded: e.encodedBodySize,
+      }));
+      const nav = performance.getEntriesByType('navigation')[0];
+      return { ...b, res, navEnd: nav?.responseEnd };
+    });
+    const card = marks.card ?? marks.cardFrame;
+    const before = marks.res.filter((r) => r.start < card);
+    return { fp: marks.fp, fcp: marks.fcp, lcp: marks.lcp, card, cardFrame: marks.cardFrame, resources: marks.res, before, sizes: await firstScreenBytes(before, root, url) };
+  } finally {
+    await run.close();
+  }
+}
+
+/** JS and CSS fetched before the first card, each compressed with gzip and brotli. */
+async function firstScreenBytes(before, root, base) {
+  const out = { js: { raw: 0, gzip: 0, brotli: 0, files: 0 }, css: { raw: 0, gzip: 0, brotli: 0, files: 0 } };
+  const origin = new URL(base).origin;
+  for (const r of before) {
+    const u = new URL(r.url);
+    if (u.origin !== origin) continue;
+    const kind = /\.m?js$/.test(u.pathname) ? 'js' : /\.css$/.test(u.pathname) ? 'css' : undefined;
+    if (!kind) continue;
+    const bytes = await readFile(join(root, decodeURIComponent(u.pathname))).catch(() => undefined);
+    if (!bytes) continue;
+    out[kind].files += 1;
+    out[kind].raw += bytes.length;
+    out[kind].gzip += gzipSync(bytes).length;
+    out[kind].brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return out;
+}
+
+/** Service requests in the order they started, and how the project list fared. */
+export function serviceOrder(run) {
+  const service = run.resources.filter((r) => r.url.includes('/index.php/api/')).sort((a, b) => a.start - b.start);
+  const names = service.map((r) => new URL(r.url).pathname.replace(/.*\/index\.php\/api\//, ''));
+  const list = service.find((r) => r.url.includes('/api/project/projectList'));
+  const pictures = (t) => run.resources.filter((r) => /\.(png|jpe?g|webp|svg|gif|ico)(\?|$)/.test(r.url) && r.start < t);
+  return {
+    names,
+    list,
+    // Requests to the origin still open when the list was asked: six mean it had to queue.
+    inFlight: list ? run.resources.filter((r) => r !== list && r.start <= list.start && r.responseEnd > list.start).length : NaN,
+    queued: list ? Math.max(0, list.requestStart - list.start) : NaN,
+    picturesBefore: list ? pictures(list.start).length : NaN,
+  };
+}

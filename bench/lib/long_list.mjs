@@ -1,0 +1,127 @@
+// The wallet log holding 5,000 rows (500 pages of 10), at 4x CPU: long tasks (> 50 ms) and frame
+// times while the 499 later pages append (each asked by arriving at the end of the list, as a
+// user's scroll does), then while a scroll of 60,000 px runs down the list; rows in the DOM.
+import { openBrowser } from './browser.mjs';
+import { control } from './build.mjs';
+import { DEMO, openApp, signIn, tab, top } from './app_steps.mjs';
+import { median, quantile } from './stats.mjs';
+
+export const ROWS = 5000;
+const SCROLL_PX = 60_000;
+const SCROLL_SPEED = 4000;
+const APPEND_SPEED = 6000;
+
+function frameWatcher() {
+  const b = (window.__list = { longTasks: [], frames: [], maxRows: 0, watching: false });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  let last;
+  const tick = (t) => {
+    if (b.watching) {
+      if (last !== undefined) b.frames.push({ at: t, ms: t - last });
+      const n = document.querySelectorAll('.nav-layer:not(.nav-hidden) [data-virtual-list] [data-index]').length;
+      if (n > b.maxRows) b.maxRows = n;
+    }
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export async function longList({ origin, serviceOrigin }) {
+  await control(serviceOrigin, '/__test/wallet-log', { mobile: DEMO.mobile, count: ROWS });
+  const run = await openBrowser({ cpu: 4 });
+  try {
+    const { page, cdp } = run;
+    await page.addInitScript(frameWatcher);
+    let pagesAnswered = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('/api/balance.log/lists')) pagesAnswered += 1;
+    });
+    await openApp(page, origin);
+    await signIn(page);
+    await tab(page, '我的');
+    await page.getByText('我的钱包', { exact: true }).first().tap();
+    await top(page).getByText('钱包明细', { exact: true }).first().tap();
+    await top(page).getByTestId('wallet-log-row').first().waitFor({ timeout: 60_000 });
+
+    // Appending: scroll down to the end (a wheel-driven smooth scroll, scroll events every frame,
+    // as a user's scroll gives), wait until the next page's rows are drawn, and again.
+    const list = top(page).locator('[data-virtual-list]');
+    const box = await list.boundingBox();
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const scrollBy = (px, speed) =>
+      cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: -Math.round(px), speed, gestureSourceType: 'mouse' });
+    const held = () =>
+      list.evaluate((el) => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((n) => Number(n.getAttribute('data-index')) + 1)));
+    const toEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    const mark = () =>
+      page.evaluate(() => {
+        const b = window.__list;
+        b.watching = !b.watching;
+        return { at: performance.now(), longs: b.longTasks.length, frames: b.frames.length };
+      });
+    const appendFrom = await mark();
+    let rowsHeld = await held();
+    for (let stuck = 0; rowsHeld < ROWS && stuck < 5; ) {
+      await scrollBy(Math.max(1, await toEnd()) + 40, APPEND_SPEED);
+      const grew = await list
+        .evaluate(
+          (el, before) =>
+            new Promise((done) => {
+              const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((n) => Number(n.getAttribute('data-index')) + 1));
+              let frames = 0;
+              const check = () => {
+                if (count() > before) return done(true);
+                if (++frames > 300) return done(false);
+                requestAnimationFrame(check);
+              };
+              check();
+            }),
+          rowsHeld,
+        );
+      if (grew) rowsHeld = await held();
+      else stuck += 1;
+    }
+    const appendTo = await mark();
+    const append = await page.evaluate(
+      ([from, to]) => {
+        const b = window.__list;
+        return { from: from.at, to: to.at, longTasks: b.longTasks.slice(from.longs, to.longs), frames: b.frames.slice(from.frames, to.frames).map((f) => f.ms) };
+      },
+      [appendFrom, appendTo],
+    );
+    append.last = rowsHeld;
+
+    // Scrolling: back to the top, then a touch scroll down through the list.
+    await page.evaluate(() => {
+      const el = document.querySelector('.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]');
+      el.scrollTop = 0;
+    });
+    const start = await page.evaluate(() => {
+      const b = window.__list;
+      b.maxRows = 0;
+      b.watching = true;
+      return { at: performance.now(), longs: b.longTasks.length, frames: b.frames.length };
+    });
+    await scrollBy(SCROLL_PX, SCROLL_SPEED);
+    const scroll = await page.evaluate((s) => {
+      const b = window.__list;
+      b.watching = false;
+      const el = document.querySelector('.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]');
+      return { longTasks: b.longTasks.slice(s.longs), frames: b.frames.slice(s.frames).map((f) => f.ms), maxRows: b.maxRows, scrolled: el.scrollTop, total: el.scrollHeight };
+    }, start);
+    const summary = (frames) => ({ median: median(frames), p95: quantile(frames, 0.95), count: frames.length });
+    return {
+      pages: pagesAnswered,
+      appendMs: append.to - append.from,
+      append: { longTasks: append.longTasks.length, longest: Math.max(0, ...append.longTasks.map((t) => t.duration)), frames: summary(append.frames) },
+      scroll: { longTasks: scroll.longTasks.length, longest: Math.max(0, ...scroll.longTasks.map((t) => t.duration)), frames: summary(scroll.frames), scrolled: scroll.scrolled },
+      rowsInDom: scroll.maxRows,
+      lastRow: append.last,
+    };
+  } finally {
+    await run.close();
+  }
+}

@@ -1,0 +1,19 @@
+// Work that a burst of events asks for, done once in the next animation frame (scroll listeners:
+// a fling fires many scroll events per frame, and each reading of the layout would cost one).
+
+/** A function that runs `work` once in the next animation frame however often it is called before. */
+export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
+  let pending = 0;
+  const run = () => {
+    pending = 0;
+    work();
+  };
+  const ask = () => {
+    if (pending === 0) pending = requestAnimationFrame(run);
+  };
+  ask.cancel = () => {
+    if (pending !== 0) cancelAnimationFrame(pending);
+    pending = 0;
+  };
+  return ask;
+}

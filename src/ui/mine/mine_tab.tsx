@@ -1,0 +1,19 @@
+// The "mine" tab as the main page makes it at start: the user is asked for at once; the tab's
+// drawing (and its code and pictures) come after the first screen.
+import { lazy } from 'react';
+import type { MainBloc } from '../../bloc/main_bloc';
+import { LaterTab } from '../widget/later_tab';
+
+const MinePage = lazy(() => import('./mine_page').then((m) => ({ default: m.MinePage })));
+
+export function startMineTab(mainBloc: MainBloc): void {
+  mainBloc.getUserInfo();
+}
+
+export function MineTab() {
+  return (
+    <LaterTab index={2} start={startMineTab}>
+      <MinePage />
+    </LaterTab>
+  );
+}
