@@ -1,5 +1,5 @@
 // Every tappable of the app, written once for all screens:
-// - a hit area of at least 44 x 44 CSS px around its centre, however small it is drawn (an
+// - a hit area of at least 48 x 48 CSS px around its centre, however small it is drawn (an
 //   invisible ::before layer grows the area; the drawing keeps its size);
 // - a short pressed look (dimmed) while a finger or the mouse holds it, shown for at least
 //   PRESS_MIN_MS so that a quick tap is seen too. With reduced motion the look comes and goes
@@ -10,8 +10,8 @@ import { ensureStyle } from './style_sheet';
 export const TAPPABLE =
   'button, a[href], summary, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="link"], [role="option"], [role="menuitem"]';
 
-/** The smallest hit area, in CSS px, across and down. */
-export const MIN_TAP_PX = 44;
+/** The smallest hit area, in CSS px, across and down (44 is the least a finger needs; 48 leaves room for rounding). */
+export const MIN_TAP_PX = 48;
 /** The pressed look stays at least this long. */
 export const PRESS_MIN_MS = 120;
 /** The attribute that marks a tappable while it is pressed. */
