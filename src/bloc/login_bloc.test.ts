@@ -16,6 +16,7 @@ import {
   roadForEachTest,
 } from './bloc_test_kit';
 import { LoginBloc } from './login_bloc';
+import { SpKeys } from '../utils/sp_util';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -65,7 +66,7 @@ describe('sign-in', () => {
     // What is stored when success reaches the page.
     let atSuccess: (string | undefined)[] = [];
     statusBloc.statusStream.listen((e) => {
-      if (e.status === success) atSuccess = [stored('user_token'), stored('user_id')];
+      if (e.status === success) atSuccess = [stored(SpKeys.userToken), stored('user_id')];
     });
     const signIn = () =>
       new LoginBloc().login(statusBloc, { mobile: '13800000000', password: 'pw' });
@@ -73,7 +74,7 @@ describe('sign-in', () => {
     else signIn();
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
-    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+    expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
     if (facts) expect(atSuccess).toEqual(facts);
   });
 });
@@ -189,7 +190,7 @@ describe('registration, reset and SMS code', () => {
     else run(new LoginBloc(), statusBloc);
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
-    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+    expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
   });
 });
 

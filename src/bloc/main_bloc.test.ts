@@ -14,6 +14,7 @@ import {
   watched,
 } from './bloc_test_kit';
 import { MainBloc } from './main_bloc';
+import { SpKeys } from '../utils/sp_util';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -30,7 +31,7 @@ beforeEach(() => {
 /** The console lines that are exactly `text` (the road logs its own, longer lines too). */
 const linesOf = (text: string) => lines.filter((l) => l === text);
 const broken: Answer = { status: 500, body: '' };
-const signedIn = { user_token: 'tk', user_id: '7', user_name: '旧名' };
+const signedIn = { [SpKeys.userToken]: 'tk', user_id: '7', user_name: '旧名' };
 
 /** Runs `start` and resolves with the stream's next event. */
 function nextEvent<T>(stream: LatestStream<T>, start: () => void): Promise<LatestEvent<T>> {
@@ -121,7 +122,7 @@ describe('user load', () => {
     wire.road.routes({ '/api/user/punchDetail': raw('{"code":-1,"msg":"请登录"}') });
     bloc.getUserInfo();
     await settled();
-    expect([stored('user_token'), stored('user_id'), stored('user_name')]).toEqual([
+    expect([stored(SpKeys.userToken), stored('user_id'), stored('user_name')]).toEqual([
       undefined,
       undefined,
       undefined,

@@ -10,7 +10,7 @@ import { hideToast } from '../../platform/toast';
 import { appNavigator } from '../../route/app_navigator';
 import { Routers } from '../../route/routers';
 import { configureAppRoutes } from '../../app_routes';
-import { SpUtil } from '../../utils/sp_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { serviceForEachTest } from '../../test_service';
 
 const service = serviceForEachTest();
@@ -89,7 +89,7 @@ describe('sign-in page', () => {
     expect(signIns).toHaveBeenCalledTimes(2);
     expect(pages()).toBe(1);
     expect(screen.getByText('打卡详情')).toBeInTheDocument();
-    expect(SpUtil.getString('user_token')).not.toBe('');
+    expect(SpUtil.getString(SpKeys.userToken)).not.toBe('');
     await waitFor(() => expect(mainBloc.userStream.latest).toMatchObject({ kind: 'value' }));
   });
 
@@ -115,7 +115,7 @@ describe('sign-in page', () => {
     expect(toast()).toBe('注册成功');
     expect(console.log).toHaveBeenCalledWith('register_page closed with 1');
     expect(await signIn).toBeUndefined();
-    expect(SpUtil.getString('user_token')).not.toBe('');
+    expect(SpUtil.getString(SpKeys.userToken)).not.toBe('');
   });
 });
 
