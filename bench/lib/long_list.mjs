@@ -6,7 +6,7 @@ import { control } from './build.mjs';
 import { DEMO, openApp, signIn, tab, top } from './app_steps.mjs';
 import { median, quantile } from './stats.mjs';
 
-export const ROWS = 5000;
+export const ROWS = Number(process.env.BENCH_ROWS ?? 5000);
 const SCROLL_PX = 60_000;
 const SCROLL_SPEED = 4000;
 const APPEND_SPEED = 6000;

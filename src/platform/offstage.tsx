@@ -14,6 +14,8 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
         display: 'flex',
         flexDirection: 'column',
         visibility: hidden ? 'hidden' : 'visible',
+        // A hidden part is neither laid out nor painted while hidden (its layout is kept).
+        contentVisibility: hidden ? 'hidden' : 'visible',
       }}
     >
       {children}
