@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { realpathSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Who may import whom. The rules read every import as the resolved file it names, so they see
 // static imports, re-exports and dynamic import() alike, relative paths and packages alike.
@@ -27,7 +29,9 @@ const top = ['src/main.tsx', 'src/app_routes.tsx', 'src/start_up.ts'];
 // imports it.
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test_*.ts', 'src/**/test_*.tsx', 'src/**/*_test_kit.*', 'src/ui/mine/item/node_road.ts'];
 
-const pkg = (name) => `node_modules/${name}`;
+// Packages as the resolver finds them: under the real node_modules folder (it may be a link).
+const modules = realpathSync(join(import.meta.dirname, 'node_modules'));
+const pkg = (name) => join(modules, name);
 const react = [pkg('react'), pkg('react-dom')];
 
 /** A zone of the import rule: files under `target` must not import `from` (except `except`). */

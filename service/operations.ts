@@ -1,7 +1,7 @@
 // The service operations under "/index.php": each reads its query or body,
 // asks the world and answers with a `code`/`msg`/`data` envelope.
 import type { FastifyRequest } from 'fastify';
-import { Refusal, type Project, type User, type World, money } from './world';
+import { PAY_CHOICE, PAY_CODE, Refusal, type Project, type User, type World, money } from './world';
 import type { Input } from './wire';
 import {
   type Answer,
@@ -206,15 +206,18 @@ export const operations: Operation[] = [
     run: ({ world, input, user }) => {
       const amount = input.digits('amount', '挑战金', 1, 9999);
       const p = world.project(projectIdOf(input));
-      const payType = input.choice('payType', '支付方式', ['10', '40'] as const);
+      const payType = input.choice('payType', '支付方式', [PAY_CODE.balance, PAY_CODE.alipay]);
       const me = user as User;
-      // The project's pay choices use the other numbering: 10 offers Alipay, 40 the balance.
-      const offered = p.payChoices.find((c) => c.value === (payType === '40' ? 10 : 40));
+      const alipay = payType === PAY_CODE.alipay;
+      // The project's pay choices use the other numbering.
+      const offered = p.payChoices.find(
+        (c) => c.value === (alipay ? PAY_CHOICE.alipay : PAY_CHOICE.balance),
+      );
       if (!offered?.enable)
-        throw new Refusal(payType === '40' ? '该挑战暂不支持支付宝支付' : '该挑战暂不支持余额支付');
-      if (payType === '10') {
+        throw new Refusal(alipay ? '该挑战暂不支持支付宝支付' : '该挑战暂不支持余额支付');
+      if (!alipay) {
         world.payFromBalance(me, p.id, amount);
-        return ok({ pay_type: '10', amount: String(amount) }, '支付成功');
+        return ok({ pay_type: PAY_CODE.balance, amount: String(amount) }, '支付成功');
       }
       world.checkDeposit(me, p, amount);
       const order = world.createOrder(
@@ -225,7 +228,7 @@ export const operations: Operation[] = [
         p.id,
       );
       return ok({
-        pay_type: '40',
+        pay_type: PAY_CODE.alipay,
         order_id: order.id,
         alipayPayment: orderText(order.id, order.amount, order.subject),
       });
@@ -236,11 +239,11 @@ export const operations: Operation[] = [
     path: '/api/punchorder/recharge',
     auth: 'required',
     run: ({ world, input, user }) => {
-      input.choice('payType', '支付方式', ['40'] as const);
+      input.choice('payType', '支付方式', [PAY_CODE.alipay]);
       const cents = amountCents(input, 'amount', '充值金额', 5000);
       const order = world.createOrder('recharge', user as User, cents, 'Velbin打卡-金币充值');
       return ok({
-        pay_type: '40',
+        pay_type: PAY_CODE.alipay,
         order_id: order.id,
         alipayPayment: orderText(order.id, order.amount, order.subject),
       });
@@ -548,7 +551,7 @@ function smsForm(input: Input): { mobile: string; password: string; code: string
 function payoutAccountOf(input: Input): { accountNo: string; realName: string } {
   const accountNo = accountNoOf(input);
   const realName = realNameOf(input);
-  input.choice('accountType', '账户类型', ['40'] as const);
+  input.choice('accountType', '账户类型', [PAY_CODE.alipay]);
   return { accountNo, realName };
 }
 

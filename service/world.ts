@@ -9,6 +9,11 @@ import { type ServiceClock, hhmm } from './clock';
 export class Refusal extends Error {}
 
 export const TENANT_ID = '10001';
+
+/** The pay codes an order is placed with; Alipay's is also the payout account type. */
+export const PAY_CODE = { alipay: '40', balance: '10' } as const;
+/** The values of a project's offered pay choices: the other numbering. */
+export const PAY_CHOICE = { alipay: 10, balance: 40 } as const;
 const DAY_MS = 86_400_000;
 
 export type Gender = '男' | '女' | '未设置';
@@ -716,8 +721,8 @@ function seed(w: World): void {
   const aheadStart = (Math.floor((nowMinute + 150) / 60) * 60) % 1440;
   const aheadEnd = Math.min(aheadStart + 60, 1439);
   const pay = (alipay = true, balance = true): PayChoice[] => [
-    { value: 10, name: '支付宝支付', enable: alipay },
-    { value: 40, name: '余额支付', enable: balance },
+    { value: PAY_CHOICE.alipay, name: '支付宝支付', enable: alipay },
+    { value: PAY_CHOICE.balance, name: '余额支付', enable: balance },
   ];
   const leaders = (n: number): Leader[] =>
     Array.from({ length: n }, (_, k) => {

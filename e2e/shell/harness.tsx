@@ -4,6 +4,7 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/ui/app.css';
 import { MdChevronRight } from 'react-icons/md';
+import type { StatusBloc } from '../../src/bloc/status_bloc';
 import { Status, StatusEvent } from '../../src/event/event';
 import { LatestStream } from '../../src/platform/latest_stream';
 import { NavigatorHost, useNavigator } from '../../src/platform/navigator';
@@ -54,14 +55,12 @@ function WalletLog() {
   const [holder] = useState(() => {
     const stream = new LatestStream<RowList>();
     let held: RowList | undefined;
-    const state = { page: 1 };
     const make = (page: number) =>
       Array.from({ length: 15 }, (_, i) => ({ title: i % 3 === 0 ? '打卡奖励' : '挑战金支付', time: `2024-05-${String(page).padStart(2, '0')} 08:${String(i).padStart(2, '0')}:00`, money: i % 3 === 0 ? '+1.5' : '-10.0' }));
     return {
       stream,
-      getPage: () => state.page,
-      setPage: (p: number) => (state.page = p),
-      load: (statusBloc: Parameters<Parameters<typeof PagedList>[0]['load']>[0], page: number) => {
+      page: 1,
+      load: (statusBloc: StatusBloc, page: number) => {
         if (held && page > (held.data?.lastPage ?? 0)) {
           statusBloc.sendStatusEvent(new StatusEvent(Status.showToast, '暂无更多'));
           return undefined;
@@ -77,7 +76,7 @@ function WalletLog() {
   return (
     <Plain title="钱包明细">
       <PagedList
-        {...holder}
+        source={holder}
         estimateRowHeight={64}
         itemBuild={(row: Row) => (
           <div style={{ display: 'flex', alignItems: 'center', height: 64, padding: '0 16px' }}>

@@ -1,10 +1,13 @@
-// The project detail (with its leaders and pay choices) and the user's check-in records.
+// The project detail (with its leaders and pay choices), the check-in answer and the user's
+// check-in records.
 import {
   decimalFromTextForm,
   flag,
   integer,
+  lenient,
   list,
   model,
+  number,
   object,
   page,
   text,
@@ -59,6 +62,22 @@ export const ClockPageResult = model({
   msg: text,
 });
 export type ClockPageResult = ModelOf<typeof ClockPageResult>;
+
+/**
+ * The data of a check-in answer: the days kept up (above 0: checked in), whether the cycle is
+ * complete, and the refusal text (any value, as its text form).
+ */
+export const DingBeanData = model({
+  punchDays: number,
+  isComplete: lenient(flag),
+  text: textForm,
+});
+export type DingBeanData = ModelOf<typeof DingBeanData>;
+
+export const DingBean = model({
+  data: object(DingBeanData),
+});
+export type DingBean = ModelOf<typeof DingBean>;
 
 export const ClockBean = model({
   create_time: text,

@@ -12,6 +12,7 @@ import {
   decimalFromTextForm as decimalOf,
   formatDecimal,
   isJsonInteger,
+  isJsonNumber,
   isJsonObject,
   numberValue,
   textForm as textOf,
@@ -94,6 +95,13 @@ export const integer = plain<number>(
   (x) => new JsonNumber(String(x)),
 );
 
+/** A JSON number in any notation (12, 2.0, 1.5) as its value. */
+export const number = plain<number>(
+  'a number',
+  (v) => (isJsonNumber(v) ? numberValue(v) : undefined), // unsafe integers throw (no rounding)
+  (x) => new JsonNumber(String(x)),
+);
+
 export const text = plain<string>(
   'a string',
   (v) => (typeof v === 'string' ? v : undefined),
@@ -131,6 +139,24 @@ export const textList: FieldKind<string[]> = {
   },
   write: (x) => (x === undefined ? null : [...x]),
 };
+
+/**
+ * A field of an answer that is judged rather than trusted: a value of the wrong kind reads as
+ * an empty field instead of failing the model (an order answer whose `code` is the text "1" is
+ * simply not a made order).
+ */
+export function lenient<T>(kind: FieldKind<T>): FieldKind<T> {
+  return {
+    read: (v) => {
+      try {
+        return kind.read(v);
+      } catch {
+        return undefined;
+      }
+    },
+    write: (x) => kind.write(x),
+  };
+}
 
 /** A nested object read as model M; read only when present and not null, left out when empty. */
 export function object<T>(m: Model<T>): FieldKind<T> {

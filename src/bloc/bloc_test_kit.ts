@@ -8,7 +8,7 @@
 import { Api } from '../net/api';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { HttpUtil } from '../utils/http_util';
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { startWire, type Answer, type Arrival, type Wire } from '../test_wire';
 import { StatusBloc } from './status_bloc';
 import type { Status } from '../event/event';
@@ -70,7 +70,8 @@ async function startRoad(): Promise<Road> {
 export async function openRoad(road: Road, facts: Record<string, string> = {}): Promise<void> {
   HttpUtil._resetForTest();
   SpUtil._resetForTest();
-  seedStores(facts);
+  const { [SpKeys.userToken]: token, ...plain } = facts;
+  seedStores(plain, token === undefined ? {} : { [SpKeys.userToken]: token });
   await SpUtil.getInstance();
   HttpUtil.initOptions(road.root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
   HttpUtil.setInterceptors([new LogsInterceptors()]);

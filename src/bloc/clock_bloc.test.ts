@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Project detail, check-in and deposit order against answers on the wire.
 import { Status } from '../event/event';
-import { parseJson } from '../utils/json';
+import { DingBean } from '../bean/clock_bean';
+import { parseJson, type JsonObject } from '../utils/json';
 import { arrived, raw, recorder, type Recorded, roadForEachTest } from './bloc_test_kit';
 import { ClockBloc } from './clock_bloc';
 
@@ -13,7 +14,7 @@ const wire = roadForEachTest();
 const { cleanDialog, dingSuccess, showDialog, createOrder } = Status;
 
 describe('check-in', () => {
-  const answerOf = (body: string) => parseJson(body);
+  const answerOf = (body: string) => DingBean.fromJson(parseJson(body) as JsonObject);
   test.each([
     {
       name: 'one day',
@@ -57,13 +58,22 @@ describe('check-in', () => {
 
 describe('deposit order', () => {
   const started: Recorded = [showDialog, '操作成功'];
-  test('a refusal is handed on whole for the page to judge', async () => {
-    const body = '{"code":0,"msg":"余额不足","data":null}';
+  test.each([
+    ['a refusal', '{"code":0,"msg":"余额不足","data":null}', { code: 0, msg: '余额不足' }],
+    [
+      'an Alipay order',
+      '{"code":1,"msg":"ok","data":{"pay_type":"40","alipayPayment":"o=1"}}',
+      { code: 1, msg: 'ok', data: { payType: '40', alipayPayment: 'o=1' } },
+    ],
+    // Values of the wrong kind are as good as none: not a made order, no pay type.
+    ['odd values', '{"code":"1","msg":5,"data":{"pay_type":40}}', { data: {} }],
+    ['a fraction for the code', '{"code":1.0,"data":[]}', {}],
+  ])('%s is handed on, read, for the page to judge', async (_, body, answer) => {
     wire.road.routes({ '/api/PunchOrder/createParams': raw(body) });
     const { statusBloc, events } = recorder();
     new ClockBloc().createOrder(statusBloc, { amount: '5', payWay: '10', projectId: 12 });
     await arrived(events, 2);
-    expect(events).toEqual([started, [createOrder, parseJson(body)]]);
+    expect(events).toEqual([started, [createOrder, answer]]);
   });
 
   test('a transport failure ends in the fixed text', async () => {

@@ -3,7 +3,6 @@ import { LatestStream } from '../platform/latest_stream';
 import { Net } from '../net/net';
 import type { ClockBeanList, ClockPageBean } from '../bean/clock_bean';
 import { Status } from '../event/event';
-import { isJsonObject, numberValue, type JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
 import {
@@ -13,7 +12,6 @@ import {
   loadInto,
   reported,
   send,
-  sendAnswerText,
 } from './report';
 import type { StatusBloc } from './status_bloc';
 
@@ -23,9 +21,10 @@ export class ClockBloc extends BlocBase {
   /** `undefined`: the detail answer held no `data`. */
   private readonly _clockDetailSink = new LatestStream<ClockPageBean | undefined>();
   private readonly _clockLogList = new PagedList<ClockBeanList>();
-
-  /** The records page counter: set and raised by the records page. */
-  clockListPage = 1;
+  /** The records as the records page drives them. */
+  readonly clockLogPages = this._clockLogList.pages((statusBloc, page) =>
+    this.getClockLogList(statusBloc, { page }),
+  );
 
   constructor(private readonly net: ClockNet = Net._getInstance()) {
     super();
@@ -36,6 +35,13 @@ export class ClockBloc extends BlocBase {
   }
   get clockLogListStream(): LatestStream<ClockBeanList> {
     return this._clockLogList.stream;
+  }
+  /** The records page counter: set and raised by the records page. */
+  get clockListPage(): number {
+    return this.clockLogPages.page;
+  }
+  set clockListPage(page: number) {
+    this.clockLogPages.page = page;
   }
 
   /** The detail; an answer without `data` pushes the empty value. */
@@ -55,15 +61,14 @@ export class ClockBloc extends BlocBase {
   ding(statusBloc: StatusBloc, { projectId }: { projectId: number }): void {
     void handle(
       () => this.net.ding(projectId),
-      (answer: JsonObject) => {
+      (answer) => {
         const data = answer.data;
-        if (!isJsonObject(data)) throw answerMisfit();
-        const punchDays = numberValue(data.punchDays);
-        if (punchDays === undefined) throw answerMisfit();
-        if (punchDays > 0) {
+        if (data?.punchDays === undefined) throw answerMisfit();
+        if (data.punchDays > 0) {
           send(statusBloc, Status.dingSuccess, answer);
         } else {
-          sendAnswerText(statusBloc, Status.cleanDialog, data.text);
+          // The refusal text, or the text form of whatever stands there ("null" for nothing).
+          send(statusBloc, Status.cleanDialog, data.text ?? 'null');
         }
       },
       (text) => send(statusBloc, Status.cleanDialog, text),
@@ -78,7 +83,7 @@ export class ClockBloc extends BlocBase {
     reported(
       statusBloc,
       () => this.net.createOrder(amount, projectId, payWay),
-      (answer: JsonObject) => send(statusBloc, Status.createOrder, answer),
+      (answer) => send(statusBloc, Status.createOrder, answer),
       () => send(statusBloc, Status.cleanDialog, SUBMIT_FAILED),
     );
   }

@@ -5,6 +5,7 @@ import { json } from '../test_wire';
 import { arrived, raw, recorder, stored, type Recorded, roadForEachTest } from './bloc_test_kit';
 import { LoginBloc } from './login_bloc';
 import type { Answer } from '../test_wire';
+import { SpKeys } from '../utils/sp_util';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -55,12 +56,12 @@ describe('sign-in', () => {
     // What is stored when success reaches the page.
     let atSuccess: (string | undefined)[] = [];
     statusBloc.statusStream.listen((e) => {
-      if (e.status === success) atSuccess = [stored('user_token'), stored('user_id')];
+      if (e.status === success) atSuccess = [stored(SpKeys.userToken), stored('user_id')];
     });
     new LoginBloc().login(statusBloc, { mobile: '13800000000', password: 'pw' });
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
-    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+    expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
     if (facts) expect(atSuccess).toEqual(facts);
   });
 });
@@ -175,7 +176,7 @@ describe('registration, reset and SMS code', () => {
     run(new LoginBloc(), statusBloc);
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
-    expect([stored('user_token'), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
+    expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
   });
 });
 

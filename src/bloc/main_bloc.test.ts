@@ -4,6 +4,7 @@ import type { LatestEvent, LatestStream } from '../platform/latest_stream';
 import { json, type Answer } from '../test_wire';
 import { openRoad, raw, stored, roadForEachTest } from './bloc_test_kit';
 import { MainBloc } from './main_bloc';
+import { SpKeys } from '../utils/sp_util';
 
 vi.mock('../platform/storage', () => import('./test_store'));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -20,7 +21,7 @@ beforeEach(() => {
 /** The console lines that are exactly `text` (the road logs its own, longer lines too). */
 const linesOf = (text: string) => lines.filter((l) => l === text);
 const broken: Answer = { status: 500, body: '' };
-const signedIn = { user_token: 'tk', user_id: '7', user_name: '旧名' };
+const signedIn = { [SpKeys.userToken]: 'tk', user_id: '7', user_name: '旧名' };
 
 /** Runs `start` and resolves with the stream's next event. */
 function nextEvent<T>(stream: LatestStream<T>, start: () => void): Promise<LatestEvent<T>> {
@@ -105,7 +106,7 @@ describe('user load', () => {
     const shown = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
     wire.road.routes({ '/api/user/punchDetail': raw('{"code":-1,"msg":"请登录"}') });
     bloc.getUserInfo();
-    await vi.waitFor(() => expect(stored('user_token')).toBeUndefined());
+    await vi.waitFor(() => expect(stored(SpKeys.userToken)).toBeUndefined());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([stored('user_id'), stored('user_name')]).toEqual([undefined, undefined]);
     expect(bloc.userStream.latest).toBe(shown);

@@ -78,7 +78,7 @@ export class MainBloc extends BlocBase {
         }
       },
       (text) => {
-        const signedOut = SpUtil.getString(SpKeys.userToken) === '';
+        const signedOut = !SpUtil.isSignedIn();
         this._myInvitationSink.addError(signedOut ? LOGIN_ERROR : text);
       },
     );

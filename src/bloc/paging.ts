@@ -12,6 +12,16 @@ export type PagedEnvelope = { data?: PageObject };
 
 export const NO_MORE = '暂无更多';
 
+/** One paged list as its list page drives it. */
+export interface PageSource<E> {
+  /** The holder's list stream. */
+  readonly stream: LatestStream<E>;
+  /** The page counter: 1 when the holder is made; set and raised by the list page, never by the holder. */
+  page: number;
+  /** The holder's loader of one page: the promise of its handling, or nothing (refused, or nothing to wait for). */
+  load(statusBloc: StatusBloc, page: number): Promise<void> | undefined | void;
+}
+
 /**
  * One paged list: the list accumulated so far (the envelope of the latest page-1 answer, whose
  * rows grow with every later page) and the stream that gets it after every page. The page
@@ -25,6 +35,11 @@ export class PagedList<E extends PagedEnvelope> {
 
   get stream(): LatestStream<E> {
     return this._sink;
+  }
+
+  /** The list as its page drives it, with the holder's loader and a counter at 1. */
+  pages(load: PageSource<E>['load']): PageSource<E> {
+    return { stream: this._sink, page: 1, load };
   }
 
   /**

@@ -1,5 +1,5 @@
 // How the state holders report on a screen's status channel, written once.
-import { Status, StatusEvent } from '../event/event';
+import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
 import { answerMisfit, failureText } from '../utils/failure';
 import { textForm, type JsonValue } from '../utils/json';
 import type { LatestStream } from '../platform/latest_stream';
@@ -10,7 +10,11 @@ export const STARTED = '操作成功';
 /** What a deposit order or a profile save reports when its request fails. */
 export const SUBMIT_FAILED = '出现错误,提交失败';
 
-export function send(statusBloc: StatusBloc, status: Status, message: unknown): void {
+export function send<S extends Status>(
+  statusBloc: StatusBloc,
+  status: S,
+  message: StatusPayloads[S],
+): void {
   statusBloc.sendStatusEvent(new StatusEvent(status, message));
 }
 
@@ -21,7 +25,7 @@ export function send(statusBloc: StatusBloc, status: Status, message: unknown): 
  */
 export function sendAnswerText(
   statusBloc: StatusBloc,
-  status: Status,
+  status: TextStatus,
   value: JsonValue | undefined,
 ): void {
   send(statusBloc, status, textForm(value));

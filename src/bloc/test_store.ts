@@ -27,11 +27,10 @@ export const preferenceStore = () => preference;
 export const protectedStore = () => secret;
 export const setStoresForTest = () => undefined;
 
-/** Empties both stores and puts `facts` in (the token in the protected one). */
-export function seedStores(facts: Record<string, string>): void {
+/** Empties both stores and puts the facts in, each into its store. */
+export function seedStores(plain: Record<string, string>, sealed: Record<string, string>): void {
   preference.items.clear();
   secret.items.clear();
-  for (const [key, value] of Object.entries(facts)) {
-    (key === 'user_token' ? secret : preference).items.set(key, value);
-  }
+  for (const [key, value] of Object.entries(plain)) preference.items.set(key, value);
+  for (const [key, value] of Object.entries(sealed)) secret.items.set(key, value);
 }

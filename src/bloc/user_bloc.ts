@@ -2,6 +2,7 @@
 import { Net } from '../net/net';
 import { Status } from '../event/event';
 import { jsonEquals, type JsonObject } from '../utils/json';
+import type { UploadBean } from '../bean/user_bean';
 import { BlocBase } from './bloc_base';
 import { SUBMIT_FAILED, reported, send, sendAnswerText } from './report';
 import type { StatusBloc } from './status_bloc';
@@ -35,7 +36,7 @@ export class UserBloc extends BlocBase {
   }
 
   /** The pending answer of the upload, for the profile page to judge (no status events). */
-  uploadImage(file: Blob): Promise<JsonObject> {
+  uploadImage(file: Blob): Promise<UploadBean> {
     return this.net.uploadImage(file);
   }
 

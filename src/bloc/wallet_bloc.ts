@@ -9,14 +9,12 @@ import type {
   WalletPutList,
   WithdrawLogList,
 } from '../bean/wallet_bean';
-import type { JsonObject } from '../utils/json';
+import { PayCode, type OrderBean } from '../bean/pay_bean';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
 import { loadInto, reportMsg } from './report';
 import type { StatusBloc } from './status_bloc';
 
-/** The account type of Alipay, the only payout account there is. */
-export const ALIPAY = '40';
 
 export type WalletNet = Pick<
   Net,
@@ -37,10 +35,16 @@ export class WalletBloc extends BlocBase {
   private readonly _walletPutList = new PagedList<WalletPutList>();
   private readonly _payBeanSink = new LatestStream<PayBean>();
 
-  /** Page counters of the three lists: set and raised by the list pages. */
-  walletLogListPage = 1;
-  withdrawPage = 1;
-  walletPutPage = 1;
+  /** The three lists as their pages drive them; each counter is set and raised by its page. */
+  readonly walletLogPages = this._walletLogList.pages((statusBloc, page) =>
+    this.getWalletLogList(statusBloc, { page }),
+  );
+  readonly withdrawPages = this._withdrawLogList.pages((statusBloc, page) =>
+    this.getWithDrawLogList(statusBloc, { page }),
+  );
+  readonly walletPutPages = this._walletPutList.pages((statusBloc, page) =>
+    this.getWalletPutList(statusBloc, { page }),
+  );
 
   constructor(private readonly net: WalletNet = Net._getInstance()) {
     super();
@@ -60,6 +64,26 @@ export class WalletBloc extends BlocBase {
   }
   get payBeanStream(): LatestStream<PayBean> {
     return this._payBeanSink;
+  }
+
+  /** The page counters of the wallet log, the withdrawal history and the joined projects. */
+  get walletLogListPage(): number {
+    return this.walletLogPages.page;
+  }
+  set walletLogListPage(page: number) {
+    this.walletLogPages.page = page;
+  }
+  get withdrawPage(): number {
+    return this.withdrawPages.page;
+  }
+  set withdrawPage(page: number) {
+    this.withdrawPages.page = page;
+  }
+  get walletPutPage(): number {
+    return this.walletPutPages.page;
+  }
+  set walletPutPage(page: number) {
+    this.walletPutPages.page = page;
   }
 
   /** The balance; completes when the answer or the failure has been handled. */
@@ -89,7 +113,7 @@ export class WalletBloc extends BlocBase {
     statusBloc: StatusBloc,
     {
       accountNo,
-      accountType = ALIPAY,
+      accountType = PayCode.alipay,
       amount,
       realName,
     }: { accountNo: string; accountType?: string; amount: string; realName: string },
@@ -98,7 +122,7 @@ export class WalletBloc extends BlocBase {
   }
 
   /** The top-up order: the pending answer, for the caller to judge (no status events). */
-  applyMoney({ amount, payType }: { amount: string; payType: string }): Promise<JsonObject> {
+  applyMoney({ amount, payType }: { amount: string; payType: string }): Promise<OrderBean> {
     return this.net.applyMoney({ amount, payType });
   }
 

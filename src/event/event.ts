@@ -1,4 +1,8 @@
-// The kinds of status event that a changing request reports on its screen's channel.
+// The kinds of status event that a changing request reports on its screen's channel, and the
+// event itself: one kind with the payload of that kind.
+import type { DingBean } from '../bean/clock_bean';
+import type { OrderBean } from '../bean/pay_bean';
+
 export enum Status {
   success = 'success',
   showToast = 'showToast',
@@ -13,17 +17,37 @@ export function statusText(status: Status): string {
   return `Status.${status}`;
 }
 
-/**
- * One status event: its kind and its payload, a text or, for `createOrder` and
- * `dingSuccess`, the decoded answer object.
- */
-export class StatusEvent {
+/** What each kind carries: a text, or the answer of the deposit order or of the check-in. */
+export interface StatusPayloads {
+  [Status.success]: string;
+  [Status.showToast]: string;
+  [Status.showDialog]: string;
+  [Status.cleanDialog]: string;
+  [Status.createOrder]: OrderBean;
+  [Status.dingSuccess]: DingBean;
+}
+
+/** The kinds whose payload is a text. */
+export type TextStatus = {
+  [S in Status]: StatusPayloads[S] extends string ? S : never;
+}[Status];
+
+class Event<S extends Status> {
   constructor(
-    readonly status: Status,
-    readonly message: unknown,
+    readonly status: S,
+    readonly message: StatusPayloads[S],
   ) {}
 
   toString(): string {
     return `StatusEvent(${statusText(this.status)}, ${String(this.message)})`;
   }
 }
+
+/** One status event, keyed on its kind: testing `status` tells the payload's type. */
+export type StatusEvent = { [S in Status]: Event<S> }[Status];
+
+/** Makes an event of kind `status` with that kind's payload. */
+export const StatusEvent = Event as new <S extends Status>(
+  status: S,
+  message: StatusPayloads[S],
+) => StatusEvent;

@@ -1,11 +1,12 @@
 // The single way to the service: one operation per service call. Model operations build the
 // answer's model (any misfit is "解析异常"); the others hand the decoded answer back as it came.
-import { ClockBeanList, ClockPageResult } from '../bean/clock_bean';
+import { ClockBeanList, ClockPageResult, DingBean } from '../bean/clock_bean';
+import { OrderBean, PayCode } from '../bean/pay_bean';
 import { HomeBeanList } from '../bean/home_bean';
 import { InvitationBean, MyInvitationList } from '../bean/invitation_bean';
 import { MessageBeanList } from '../bean/message_bean';
 import { TokenBean } from '../bean/token_bean';
-import { UserBean } from '../bean/user_bean';
+import { UploadBean, UserBean } from '../bean/user_bean';
 import { VersionBean } from '../bean/version_bean';
 import {
   PayBean,
@@ -74,21 +75,21 @@ export class Net {
     return whole(get(`${Api.clockPage}?projectId=${text(projectId)}`), ClockPageResult);
   }
 
-  ding(projectId: number): Promise<JsonObject> {
-    return post(Api.ding, texts({ projectId }));
+  ding(projectId: number): Promise<DingBean> {
+    return whole(post(Api.ding, texts({ projectId })), DingBean);
   }
 
   getMyProject(page: number): Promise<ClockBeanList> {
     return whole(get(`${Api.myProject}?page=${text(page)}`), ClockBeanList);
   }
 
-  /** `payWay`: 40 Alipay, 10 the balance. */
-  createOrder(amount: Plain, projectId: Plain, payWay: Plain): Promise<JsonObject> {
-    return post(Api.createOrder, texts({ amount, projectId, payType: payWay }));
+  /** `payWay`: a PayCode. */
+  createOrder(amount: Plain, projectId: Plain, payWay: Plain): Promise<OrderBean> {
+    return whole(post(Api.createOrder, texts({ amount, projectId, payType: payWay })), OrderBean);
   }
 
-  applyMoney({ amount, payType }: { amount: Plain; payType: Plain }): Promise<JsonObject> {
-    return post(Api.applyMoney, texts({ payType, amount }));
+  applyMoney({ amount, payType }: { amount: Plain; payType: Plain }): Promise<OrderBean> {
+    return whole(post(Api.applyMoney, texts({ payType, amount })), OrderBean);
   }
 
   login({ mobile, password }: { mobile: string; password: string }): Promise<TokenBean> {
@@ -162,10 +163,10 @@ export class Net {
     });
   }
 
-  uploadImage(file: Blob): Promise<JsonObject> {
+  uploadImage(file: Blob): Promise<UploadBean> {
     const form = new FormData();
     form.append('iFile', new Blob([file], { type: 'application/octet-stream' }), 'iFile.png');
-    return post(Api.uploadImage, form);
+    return whole(post(Api.uploadImage, form), UploadBean);
   }
 
   getInvitationData(): Promise<InvitationBean> {
@@ -208,7 +209,7 @@ export class Net {
     accountNo: Plain,
     realName: Plain,
     amount: Plain,
-    accountType: Plain = 40,
+    accountType: Plain = PayCode.alipay,
   ): Promise<JsonObject> {
     return post(Api.applyWithDraw, texts({ accountNo, realName, accountType, amount }));
   }

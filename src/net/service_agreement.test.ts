@@ -5,7 +5,7 @@ import { memoryStore, setStoresForTest } from '../platform/storage';
 import { HttpUtil } from '../utils/http_util';
 import { failureText } from '../utils/failure';
 import { jsonEquals, type JsonObject } from '../utils/json';
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { startService, type Running } from '../../service/test_support';
 import { LogsInterceptors } from './interceptor/log_interceptor';
 import { Api } from './api';
@@ -20,7 +20,7 @@ beforeAll(async () => {
   SpUtil._resetForTest();
   setStoresForTest({
     preference: memoryStore(),
-    protected: memoryStore({ user_token: service.tokenOf('13800138000') }),
+    protected: memoryStore({ [SpKeys.userToken]: service.tokenOf('13800138000') }),
   });
   await SpUtil.getInstance();
   HttpUtil._resetForTest();
@@ -55,9 +55,6 @@ it.each(Object.entries(models))('%s is answered in a shape the model reads', asy
 });
 
 const raw: Record<string, [(n: Net) => Promise<JsonObject>, (a: JsonObject) => boolean]> = {
-  ding: [(n) => n.ding(101), (a) => isObj(a.data) && 'punchDays' in a.data],
-  createOrder: [(n) => n.createOrder(20, 104, 40), (a) => jsonEquals(a.code, 1)],
-  applyMoney: [(n) => n.applyMoney({ amount: '50', payType: '40' }), (a) => jsonEquals(a.code, 1)],
   sendSms: [(n) => n.sendSms({ flag: 1, mobile: '13712345678' }), (a) => a.msg === 'success'],
   editUser: [
     (n) => n.editUser({ fileId: '-1', gender: 1, nickName: '小林' }),
@@ -68,7 +65,6 @@ const raw: Record<string, [(n: Net) => Promise<JsonObject>, (a: JsonObject) => b
     (n) => n.applyWithDraw('a+b&c@example.com', '林晓晨', '5'),
     (a) => a.msg === 'success',
   ],
-  uploadImage: [(n) => n.uploadImage(png()), (a) => jsonEquals(a.code, 1)],
 };
 
 it.each(Object.entries(raw))('%s is accepted as the client sends it', async (_, [call, judge]) => {
@@ -76,9 +72,16 @@ it.each(Object.entries(raw))('%s is accepted as the client sends it', async (_, 
   expect(judge(answer), JSON.stringify(answer)).toBe(true);
 });
 
-function isObj(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const judged: Record<string, (n: Net) => Promise<boolean>> = {
+  ding: async (n) => (await n.ding(101)).data?.punchDays !== undefined,
+  createOrder: async (n) => (await n.createOrder(20, 104, 40)).code === 1,
+  applyMoney: async (n) => (await n.applyMoney({ amount: '50', payType: '40' })).code === 1,
+  uploadImage: async (n) => (await n.uploadImage(png())).code === 1,
+};
+
+it.each(Object.entries(judged))('%s is accepted as the client sends it and read by its model', async (_, judge) => {
+  expect(await judge(net)).toBe(true);
+});
 
 // The smallest valid PNG: one transparent pixel.
 function png(): Blob {

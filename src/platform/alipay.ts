@@ -7,6 +7,13 @@ import { implementation } from './implementation';
 import { ensureStyle } from './style_sheet';
 import { diagnosticWarning } from './diagnostics';
 
+/** Alipay's result codes (`resultStatus`); only `paid` means the order was paid. */
+export const AlipayResultStatus = {
+  paid: '9000',
+  cancelled: '6001',
+  failed: '4000',
+} as const;
+
 export interface AlipayResult {
   resultStatus: string;
   memo: string;
@@ -40,9 +47,12 @@ function nativeAlipay(): AlipayService {
 
 // ---- web stand-in ----
 
-export const PAID: AlipayResult = { resultStatus: '9000', memo: '' };
-export const CANCELLED: AlipayResult = { resultStatus: '6001', memo: '用户中途取消' };
-export const FAILED: AlipayResult = { resultStatus: '4000', memo: '订单支付失败' };
+export const PAID: AlipayResult = { resultStatus: AlipayResultStatus.paid, memo: '' };
+export const CANCELLED: AlipayResult = {
+  resultStatus: AlipayResultStatus.cancelled,
+  memo: '用户中途取消',
+};
+export const FAILED: AlipayResult = { resultStatus: AlipayResultStatus.failed, memo: '订单支付失败' };
 
 let notify: ((orderText: string) => Promise<void>) | undefined;
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useRoute } from '../platform/navigator';
-import { SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { FluroConvertUtils } from '../utils/fluro_util';
 import { renderApp, settle } from '../ui/widget/test_support';
 import { configureAppRoutes } from '../app_routes';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   table.define({ path: '/wallet_page', build: () => <Named name="钱包页" /> });
   Routers.router = table;
   await SpUtil.getInstance();
-  SpUtil.remove('user_token');
+  SpUtil.remove(SpKeys.userToken);
   app = renderApp();
 });
 afterEach(() => app.cleanup());
@@ -36,7 +36,7 @@ describe('Routers.goPage', () => {
     ['no token, checkToken false', '', false, '钱包页'],
     ['token stored', 't0k', true, '钱包页'],
   ])('%s opens %s', async (_, token, checkToken, expected) => {
-    if (token) SpUtil.putString('user_token', token);
+    if (token) SpUtil.putString(SpKeys.userToken, token);
     void Routers.goPage('/wallet_page', checkToken === undefined ? {} : { checkToken });
     expect(await shown(expected)).toBe(true);
     expect(app.stack()).toEqual(['page']);
@@ -48,7 +48,7 @@ describe('Routers.goPage', () => {
     const real = SpUtil.getInstance.bind(SpUtil);
     vi.spyOn(SpUtil, 'getInstance').mockImplementation(() => gate.then(real));
     void Routers.goPage('/wallet_page');
-    SpUtil.putString('user_token', 'later');
+    SpUtil.putString(SpKeys.userToken, 'later');
     expect(await shown('钱包页')).toBe(false);
     open();
     expect(await shown('钱包页')).toBe(true);

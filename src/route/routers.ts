@@ -5,7 +5,7 @@
 // page is put together where the app starts, above the screens, and handed to
 // Routers.configureRouters; nothing here knows a page.
 import type { ReactNode } from 'react';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SpUtil } from '../utils/sp_util';
 import { appNavigator } from './app_navigator';
 import { RouteNames } from './route_names';
 import { parseRoutePath, type RouteQuery } from './route_query';
@@ -75,8 +75,7 @@ export class Routers {
     { checkToken = true, replace = false }: GoPageOptions = {},
   ): Promise<T | undefined> {
     await SpUtil.getInstance();
-    const target =
-      checkToken && SpUtil.getString(SpKeys.userToken) === '' ? RouteNames.login : pageName;
+    const target = checkToken && !SpUtil.isSignedIn() ? RouteNames.login : pageName;
     const page = Routers.router?.build(target);
     const { path } = parseRoutePath(target);
     if (page === undefined) {

@@ -11,7 +11,7 @@ import { formOf, json, startWire, type Answer, type Wire } from '../test_wire';
 import { failureText } from './failure';
 import { HttpUtil, type RequestBody } from './http_util';
 import { stringifyJson } from './json';
-import { SpUtil } from './sp_util';
+import { SpKeys, SpUtil } from './sp_util';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
@@ -28,7 +28,7 @@ async function road(token: string, root = wire.root): Promise<void> {
   SpUtil._resetForTest();
   setStoresForTest({
     preference: memoryStore({ user_id: '7', user_name: 'nick' }),
-    protected: memoryStore(token ? { user_token: token } : {}),
+    protected: memoryStore(token ? { [SpKeys.userToken]: token } : {}),
   });
   await SpUtil.getInstance();
   HttpUtil.initOptions(root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
@@ -209,7 +209,7 @@ describe('failures', () => {
     else expect('body' in outcome && stringifyJson(outcome.body)).toBe(answer?.body);
     if (toast) expect(vi.mocked(showToast).mock.calls).toEqual([[toast]]);
     else expect(showToast).not.toHaveBeenCalled();
-    expect(SpUtil.getString('user_token')).toBe(forgets ? '' : 'tok-1');
+    expect(SpUtil.getString(SpKeys.userToken)).toBe(forgets ? '' : 'tok-1');
     expect(SpUtil.getString('user_id')).toBe(forgets ? '' : '7');
     expect(SpUtil.getString('user_name')).toBe(forgets ? '' : 'nick');
     if (line) expect(logs).toContain(line);

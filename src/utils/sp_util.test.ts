@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { memoryStore, protectedStore, setStoresForTest, type TextStore } from '../platform/storage';
-import { SpUtil } from './sp_util';
+import { SpKeys, SpUtil } from './sp_util';
 
 /** A memory store that counts its loads and can be told to fail them or hold its writes. */
 function probe(
@@ -29,7 +29,7 @@ afterEach(() => setStoresForTest());
 
 test('three callers at once load each store once and get the same instance', async () => {
   const prefs = probe({ user_id: '7' });
-  const secret = probe({ user_token: 't' });
+  const secret = probe({ [SpKeys.userToken]: 't' });
   setStoresForTest({ preference: prefs.store, protected: secret.store });
   const [a, b, c] = await Promise.all([
     SpUtil.getInstance(),
@@ -39,7 +39,7 @@ test('three callers at once load each store once and get the same instance', asy
   expect(a).toBe(b);
   expect(b).toBe(c);
   expect([prefs.store.loads, secret.store.loads]).toEqual([1, 1]);
-  expect([SpUtil.getString('user_id'), SpUtil.getString('user_token')]).toEqual(['7', 't']);
+  expect([SpUtil.getString('user_id'), SpUtil.getString(SpKeys.userToken)]).toEqual(['7', 't']);
 });
 
 test('before opening: defaults, and changes are dropped for good', async () => {
@@ -50,6 +50,20 @@ test('before opening: defaults, and changes are dropped for good', async () => {
   expect(SpUtil.remove('user_name')).toBeUndefined();
   await SpUtil.getInstance();
   expect([SpUtil.getString('user_id'), SpUtil.getString('user_name')]).toEqual(['', 'kept']);
+});
+
+test('the sign-in state follows the token, and listeners hear the opening and every change', async () => {
+  setStoresForTest({ preference: memoryStore(), protected: memoryStore({ [SpKeys.userToken]: 't' }) });
+  const heard: boolean[] = [];
+  const stop = SpUtil.listen(() => heard.push(SpUtil.isSignedIn()));
+  expect(SpUtil.isSignedIn()).toBe(false);
+  await SpUtil.getInstance();
+  SpUtil.forgetUser();
+  void SpUtil.putString(SpKeys.userToken, '');
+  void SpUtil.putString(SpKeys.userToken, 'u');
+  stop();
+  SpUtil.forgetUser();
+  expect(heard).toEqual([true, false, false, false, false, true]);
 });
 
 test('a failed load lets the next caller, waiting or later, try again', async () => {
@@ -64,11 +78,11 @@ test('a failed load lets the next caller, waiting or later, try again', async ()
 
 test('changes show at once, before the device write ends; the token goes to the protected store', async () => {
   const prefs = probe({ user_id: '7' });
-  const secret = probe({ user_token: 't' }, { holdWrites: true });
+  const secret = probe({ [SpKeys.userToken]: 't' }, { holdWrites: true });
   setStoresForTest({ preference: prefs.store, protected: secret.store });
   await SpUtil.getInstance();
-  void SpUtil.remove('user_token');
-  expect(SpUtil.getString('user_token')).toBe('');
+  void SpUtil.remove(SpKeys.userToken);
+  expect(SpUtil.getString(SpKeys.userToken)).toBe('');
   await SpUtil.putString('user_name', 'n');
   await SpUtil.putString('user_id', undefined);
   expect(SpUtil.getString('user_id')).toBe('');
@@ -77,21 +91,21 @@ test('changes show at once, before the device write ends; the token goes to the 
 
 test('the web protected store keeps the token sealed in IndexedDB and reads it back', async () => {
   const store = protectedStore();
-  await store.write('user_token', 'clear-token-value');
-  expect((await store.readAll()).get('user_token')).toBe('clear-token-value');
+  await store.write(SpKeys.userToken, 'clear-token-value');
+  expect((await store.readAll()).get(SpKeys.userToken)).toBe('clear-token-value');
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const r = indexedDB.open('protected_store');
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
   const raw = await new Promise<unknown>((resolve) => {
-    const r = db.transaction('items').objectStore('items').get('user_token');
+    const r = db.transaction('items').objectStore('items').get(SpKeys.userToken);
     r.onsuccess = () => resolve(r.result);
   });
   const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
   expect(new TextDecoder().decode(bytes)).not.toContain('clear-token-value');
-  await store.remove('user_token');
-  expect((await store.readAll()).has('user_token')).toBe(false);
+  await store.remove(SpKeys.userToken);
+  expect((await store.readAll()).has(SpKeys.userToken)).toBe(false);
 });
 
 test('a web protected write counts as done only once it has committed', async () => {

@@ -1,6 +1,7 @@
-// The store of the user facts that survive a restart: "user_token" (protected store),
-// "user_id" and "user_name" (preference store). Opened once; reads are served from memory,
-// writes change memory at once and reach the platform store in the background.
+// The store of the user facts that survive a restart: the token (protected store), the user's
+// id and name (preference store). Opened once; reads are served from memory, writes change
+// memory at once and reach the platform store in the background. Sign-in state is the stored
+// token; whoever shows it listens for changes (the store's opening included).
 import { preferenceStore, protectedStore, type TextStore } from '../platform/storage';
 import { diagnostic } from '../platform/diagnostics';
 
@@ -9,6 +10,9 @@ export const SpKeys = {
   userId: 'user_id',
   userName: 'user_name',
 } as const;
+
+/** One of the three user facts. */
+export type SpKey = (typeof SpKeys)[keyof typeof SpKeys];
 
 const PROTECTED_KEYS: ReadonlySet<string> = new Set([SpKeys.userToken]);
 
@@ -39,6 +43,7 @@ export class SpUtil {
   private static _singleton: SpUtil | undefined;
   private static _prefs: LoadedStore | undefined;
   private static _lock: AsyncLock | undefined;
+  private static readonly _listeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -68,6 +73,27 @@ export class SpUtil {
       preference: { store: preference, pending: Promise.resolve() },
       protected: { store: secret, pending: Promise.resolve() },
     };
+    SpUtil._changed();
+  }
+
+  /** Whether a user is signed in: a token is stored (the empty text counts as none). */
+  static isSignedIn(): boolean {
+    return SpUtil.getString(SpKeys.userToken) !== '';
+  }
+
+  /**
+   * Calls `listener` after every change of the stored facts, and once the store has opened.
+   * Returns what stops it.
+   */
+  static listen(listener: () => void): () => void {
+    SpUtil._listeners.add(listener);
+    return () => {
+      SpUtil._listeners.delete(listener);
+    };
+  }
+
+  private static _changed(): void {
+    for (const listener of [...SpUtil._listeners]) listener();
   }
 
   /** The stored text; `defValue` while the store is not open or the key has no value. */
@@ -81,6 +107,7 @@ export class SpUtil {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
     prefs.values.set(key, value);
+    SpUtil._changed();
     return SpUtil._persist(prefs, key, (store) => store.write(key, value));
   }
 
@@ -89,6 +116,7 @@ export class SpUtil {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
     prefs.values.delete(key);
+    SpUtil._changed();
     return SpUtil._persist(prefs, key, (store) => store.remove(key));
   }
 
@@ -117,5 +145,6 @@ export class SpUtil {
     SpUtil._singleton = undefined;
     SpUtil._prefs = undefined;
     SpUtil._lock = undefined;
+    SpUtil._changed();
   }
 }

@@ -6,17 +6,20 @@
 // answer, the Alipay payment and the closing of the dialog are the page's.
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { MdClose } from 'react-icons/md';
-import type { ClockPageBean, PayType } from '../../bean/clock_bean';
+import type { ClockPageBean, DingBean, PayType } from '../../bean/clock_bean';
+import { PayChoice, PayCode } from '../../bean/pay_bean';
 import type { ClockBloc } from '../../bloc/clock_bloc';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { useRoute, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { formatDecimal, isJsonObject, textForm, type JsonValue } from '../../utils/json';
+import { formatDecimal } from '../../utils/json';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
+import { amountRule, useRuledInput } from '../widget/ruled_input';
 import { colors, gradients } from '../theme';
+import { circularBtn } from '../widget/circular_btn';
 import { KeyboardForm } from '../widget/keyboard_form';
 
 /** The card width of all three dialogs, in design units. */
@@ -24,46 +27,6 @@ const CARD_WIDTH = 620;
 
 const violet = '#5B3FF6';
 
-export interface CircularBtnProps {
-  click?: () => void;
-  /** White when absent. */
-  textColor?: string;
-  title: unknown;
-  /** The pill's fill; the violet-to-blue gradient when absent. */
-  background?: string;
-}
-
-/** The pill button of the deposit dialog and the success cards. */
-export function circularBtn({
-  click,
-  textColor = colors.white,
-  title,
-  background = gradients.violetBlue,
-}: CircularBtnProps) {
-  const text = typeof title === 'string' ? title : String(title);
-  return (
-    <button
-      // In the deposit form it is the primary button: Go in the amount field runs it.
-      type="submit"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: h(84),
-        minHeight: 40,
-        borderRadius: 40,
-        background,
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 500,
-        letterSpacing: 1,
-        boxShadow: '0 4px 12px rgba(69,26,212,0.28)',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /** Drops the keyboard focus (the field's keyboard goes away). */
 function dropFocus(): void {
@@ -84,24 +47,23 @@ export function readAmount(text: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** The field's two filters, in order: only the digits 0 to 9, then at most 4 characters. */
-export function filterAmountText(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 4);
-}
+/** The amount field's two filters, in order: only the digits 0 to 9, then at most 4 of them. */
+const DEPOSIT_AMOUNT = amountRule(4);
 
-/** The pay codes of the orders: Alipay 40, the balance 10. */
-export const payWayOf = (payType: string): string => (payType === 'alipay' ? '40' : '10');
+/** The pay code of an order: Alipay's for the "alipay" choice, the balance's otherwise. */
+export const payWayOf = (payType: string): PayCode =>
+  payType === 'alipay' ? PayCode.alipay : PayCode.balance;
 
-/** The tiles of the offered pay choices, in order (the choices' value 10 is Alipay, 40 the balance). */
+/** The tiles of the offered pay choices, in order. */
 export function payTiles(
   choices: readonly PayType[] | undefined,
 ): { picture: string; title: string; value: 'alipay' | 'balance' }[] {
   const tiles: { picture: string; title: string; value: 'alipay' | 'balance' }[] = [];
   for (const choice of choices ?? []) {
     if (choice.enable !== true) continue;
-    if (choice.value === 10)
+    if (choice.value === PayChoice.alipay)
       tiles.push({ picture: 'assets/alipay.png', title: '支付宝支付', value: 'alipay' });
-    else if (choice.value === 40)
+    else if (choice.value === PayChoice.balance)
       tiles.push({ picture: 'assets/wallet.png', title: '余额支付', value: 'balance' });
   }
   return tiles;
@@ -127,16 +89,16 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   const [payType, setPayType] = useState('alipay');
   const [chosenChip, setChosenChip] = useState(-1);
   const amount = useRef(0);
-  const field = useRef<HTMLInputElement>(null);
   const readOnly = options.length === 1;
 
-  const onEdit = (raw: string) => {
-    const next = filterAmountText(raw);
+  const onEdit = (next: string) => {
     if (next === fieldText) return;
     setFieldText(next);
     if (next !== '') setChosenChip(-1);
     amount.current = next === '' ? 0 : readAmount(next);
   };
+
+  const ruled = useRuledInput(DEPOSIT_AMOUNT, fieldText, onEdit);
 
   const _changeMoney = (i: number) => {
     dropFocus();
@@ -149,7 +111,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   const payCheck = (value: string) => setPayType(value);
 
   const _pay = () => {
-    const text = (field.current?.value ?? fieldText).trim();
+    const text = (ruled.ref.current?.value ?? fieldText).trim();
     if (text !== '') amount.current = readAmount(text);
     dropFocus();
     if (amount.current === 0) {
@@ -281,15 +243,14 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
             {'挑战金:  '}
           </label>
           <input
+            {...ruled}
             id="pay-amount"
-            ref={field}
             type="text"
             inputMode="text"
             autoComplete="off"
             placeholder="请输入挑战金币"
             readOnly={readOnly}
             value={fieldText}
-            onChange={(e) => onEdit(e.target.value)}
             style={{
               flex: 1,
               minWidth: 0,
@@ -307,7 +268,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
         </div>
         {options.length >= 2 && _moneyWidget(options)}
         {_payTypeWidget(data)}
-        <div style={{ marginTop: h(44) }}>{circularBtn({ title: '确认支付', click: _pay })}</div>
+        <div style={{ marginTop: h(44) }}>{circularBtn({ look: 'card', title: '确认支付', click: _pay })}</div>
       </KeyboardForm>
     </Card>
   );
@@ -351,21 +312,16 @@ export const _PaySuccessWidget = function PaySuccessWidget({ data }: { data: Clo
           {(data.punchStartTime ?? '') + '~' + (data.punchEndTime ?? '')}
         </p>
         <div style={{ alignSelf: 'stretch' }}>
-          {circularBtn({ title: '确定完成', click: () => route.close() })}
+          {circularBtn({ look: 'card', title: '确定完成', click: () => route.close() })}
         </div>
       </div>
     </Card>
   );
 };
 
-/** `data.punchDays` of a check-in answer, as its decimal text. */
-function punchDaysText(days: JsonValue | undefined): string {
-  return days === undefined ? '' : textForm(days);
-}
-
 export interface ClockSuccessProps {
-  /** The decoded check-in answer. */
-  data: unknown;
+  /** The check-in answer. */
+  data: DingBean;
   /** Where the share dialog opens: the navigator that opened this card. */
   navigator: RouteNavigator;
 }
@@ -373,9 +329,9 @@ export interface ClockSuccessProps {
 /** The check-in success card: the days kept up and, at the end of a cycle, the deposit's return. */
 export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
   const route = useRoute();
-  const answer = isJsonObject(data) && isJsonObject(data.data) ? data.data : {};
-  const days = punchDaysText(answer.punchDays);
-  const complete = answer.isComplete === true;
+  const punchDays = data.data?.punchDays;
+  const days = punchDays === undefined ? '' : String(punchDays);
+  const complete = data.data?.isComplete === true;
   const share = () => {
     route.close();
     showInvitationDialog(navigator);
@@ -447,6 +403,7 @@ export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
         </div>
         <div style={{ marginTop: h(32) }}>
           {circularBtn({
+            look: 'card',
             title: '点击分享',
             click: share,
             background: 'linear-gradient(180deg, #A77BFF 0%, #6A3DF0 100%)',

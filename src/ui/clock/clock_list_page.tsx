@@ -8,7 +8,7 @@ import { h, sp } from '../../platform/scale';
 import { colors } from '../theme';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { dateOverTime } from '../widget/columns';
-import { PagedList, pageCounter } from '../widget/paging';
+import { PagedList } from '../widget/paging';
 import { Money } from '../../utils/money';
 
 export const NOT_PAID = '未发放';
@@ -80,9 +80,7 @@ export function ClockListPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="打卡记录" elevation={1.0} />
       <PagedList<ClockBeanList, ClockBean>
-        stream={clockBloc.clockLogListStream}
-        load={(statusBloc, page) => clockBloc.getClockLogList(statusBloc, { page })}
-        {...pageCounter(clockBloc, 'clockListPage')}
+        source={clockBloc.clockLogPages}
         header={header}
         table="打卡记录"
         itemBuild={_itemBuild}

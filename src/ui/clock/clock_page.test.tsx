@@ -2,7 +2,8 @@
 // hand-written fake (the page's answers on the wire are covered by the browser journeys).
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ClockPageBean, ClockPageResult } from '../../bean/clock_bean';
+import { ClockPageBean, ClockPageResult, DingBean } from '../../bean/clock_bean';
+import { OrderBean } from '../../bean/pay_bean';
 import { ClockBloc, type ClockNet } from '../../bloc/clock_bloc';
 import { StatusBloc } from '../../bloc/status_bloc';
 import { Navigator, NavigatorHost, ROOT_ROUTE_ID } from '../../platform/navigator';
@@ -27,7 +28,7 @@ function fakeNet(detail: JsonObject, orders: OrderCall[] = []): ClockNet {
     ding: async () => ({}),
     createOrder: async (amount, projectId, payWay) => {
       orders.push({ amount, projectId, payWay });
-      return parseJson('{"code":0,"msg":"已记录"}') as JsonObject;
+      return OrderBean.fromJson(parseJson('{"code":0,"msg":"已记录"}') as JsonObject);
     },
   };
 }
@@ -266,7 +267,8 @@ describe('the check-in success card', () => {
   const show = (answer: string) => {
     const h = host();
     act(() => {
-      h.from.showDialog(() => <ClockSuccess data={parseJson(answer)} navigator={h.from} />);
+      const data = DingBean.fromJson(parseJson(answer) as JsonObject);
+      h.from.showDialog(() => <ClockSuccess data={data} navigator={h.from} />);
     });
     return h;
   };

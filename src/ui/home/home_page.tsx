@@ -14,8 +14,9 @@ import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
-import { Error, Loading } from '../widget/placeholders';
+import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
+import { circularBtn } from '../widget/circular_btn';
 import { diagnostic } from '../../platform/diagnostics';
 
 /** The notice that the home list and the project page show. */
@@ -34,34 +35,6 @@ export function NoticeRow() {
   );
 }
 
-export interface CircularBtnProps {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The card's white pill button. */
-export function circularBtn({ click, textColor = colors.white, title }: CircularBtnProps) {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        minWidth: w(300),
-        height: h(70),
-        padding: `0 ${w(48)}`,
-        borderRadius: 999,
-        background: colors.white,
-        color: textColor,
-        fontSize: sp(40),
-        fontWeight: 600,
-        boxShadow: '0 4px 10px rgba(0,0,0,0.12)',
-      }}
-    >
-      {title}
-    </button>
-  );
-}
 
 /** The window line: the daily check-in window, or the project's own line. */
 export function windowLine(p: HomeBean): string {
@@ -125,7 +98,7 @@ export function cardWidget(i: number, p: HomeBean) {
           {p.totalAmount === undefined ? '--' : String(p.totalAmount)}
         </div>
         <div style={{ ...row, fontSize: sp(32) }}>{windowLine(p)}</div>
-        <div style={row}>{circularBtn({ title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
+        <div style={row}>{circularBtn({ look: 'white', title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
       </article>
     </div>
   );
@@ -160,16 +133,18 @@ export function HomePage() {
     if (answered) markFirstScreen();
   }, [answered]);
 
-  let body;
-  if (latest.kind === 'error') {
-    body = <Error message={String(latest.error)} buttonText="重新加载" click={() => mainBloc.getHomeData()} />;
-  } else if (latest.kind === 'none') {
-    body = <Loading />;
-  } else if (latest.value.data === undefined) {
-    body = <div data-testid="home-empty" style={{ flex: 1 }} />;
-  } else {
-    body = <HomeList mainBloc={mainBloc} list={latest.value} />;
-  }
+  const body = (
+    <StreamView latest={latest} retry={() => mainBloc.getHomeData()}>
+      {(list) =>
+        // An answer without a list shows nothing at all.
+        list.data === undefined ? (
+          <div data-testid="home-empty" style={{ flex: 1 }} />
+        ) : (
+          <HomeList mainBloc={mainBloc} list={list} />
+        )
+      }
+    </StreamView>
+  );
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>

@@ -19,7 +19,9 @@ import { RouteNames } from '../../route/route_names';
 import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
-import { Empty, Error, Loading } from '../widget/placeholders';
+import { Error } from '../widget/placeholders';
+import { StreamView } from '../widget/stream_view';
+import { circularBtn } from '../widget/circular_btn';
 
 /** The error on the own-invitations stream that means nobody is signed in. */
 const LOGIN_ERROR = 'login_error';
@@ -32,34 +34,6 @@ const MEDALS = ['assets/invitation_one.png', 'assets/invitation_second.png', 'as
 // ---------------------------------------------------------------------------------------------
 // Header
 
-export interface PillProps {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The pill-shaped gradient button of the header. */
-function _circularBtn({ click, textColor = colors.white, title }: PillProps) {
-  return (
-    <button
-      type="button"
-      onClick={() => click?.()}
-      style={{
-        height: h(84),
-        padding: `0 ${w(64)}`,
-        borderRadius: 999,
-        background: 'linear-gradient(90deg, #FFB23F 0%, #FF5B3A 100%)',
-        boxShadow: '0 6px 14px rgba(255,91,58,0.35), inset 0 1px 0 rgba(255,255,255,0.45)',
-        color: textColor,
-        fontSize: sp(34),
-        fontWeight: 600,
-        letterSpacing: 1,
-      }}
-    >
-      {title}
-    </button>
-  );
-}
 
 function HeaderBackground() {
   const navigator = useNavigator();
@@ -83,7 +57,7 @@ function HeaderBackground() {
           <span style={{ fontSize: sp(96), lineHeight: 1 }}>1-20</span>
           <span style={{ fontSize: sp(40), marginLeft: w(6) }}>元</span>
         </div>
-        {_circularBtn({ title: '点击邀请赚钱', click: () => showInvitationDialog(navigator) })}
+        {circularBtn({ look: 'invite', title: '点击邀请赚钱', click: () => showInvitationDialog(navigator) })}
       </div>
     </div>
   );
@@ -304,79 +278,57 @@ function Placeholder({ geometry, children }: { geometry: PageGeometry; children:
 function RankingView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.invitationStream);
   const scale = useScale();
-  if (latest.kind === 'error') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Error message={String(latest.error)} buttonText="重新加载" click={() => mainBloc.getInvitationData()} />
-      </Placeholder>
-    );
-  }
-  if (latest.kind === 'none') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Loading />
-      </Placeholder>
-    );
-  }
-  const rows = latest.value.data;
-  if (!rows || rows.length === 0) {
-    return (
-      <Placeholder geometry={geometry}>
-        <Empty />
-      </Placeholder>
-    );
-  }
   return (
-    <InnerList
-      label="排行榜"
-      geometry={geometry}
-      tip={_tipListRanking()}
-      rows={rows}
-      rowHeight={ROW_HEIGHT * scale.scaleHeight}
-      render={(row, i) => _listItemRanking(i + 1, row)}
-    />
+    <StreamView
+      latest={latest}
+      retry={() => mainBloc.getInvitationData()}
+      isEmpty={(ranking) => (ranking.data ?? []).length === 0}
+      frame={(part) => <Placeholder geometry={geometry}>{part}</Placeholder>}
+    >
+      {(ranking) => (
+        <InnerList
+          label="排行榜"
+          geometry={geometry}
+          tip={_tipListRanking()}
+          rows={ranking.data ?? []}
+          rowHeight={ROW_HEIGHT * scale.scaleHeight}
+          render={(row, i) => _listItemRanking(i + 1, row)}
+        />
+      )}
+    </StreamView>
   );
 }
 
 function MyInvitationView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry: PageGeometry }) {
   const latest = useLatest(mainBloc.myInvitationStream);
   const scale = useScale();
-  if (latest.kind === 'error') {
-    return (
-      <Placeholder geometry={geometry}>
-        {latest.error === LOGIN_ERROR ? (
+  const retry = () => void mainBloc.getMyInvitation();
+  return (
+    <StreamView
+      latest={latest}
+      retry={retry}
+      // Nobody is signed in: the way to the sign-in page in place of the failure.
+      failure={(error) =>
+        error === LOGIN_ERROR ? (
           <Error message="请登录后查看" buttonText="登录" click={() => openPage(RouteNames.login)} />
         ) : (
-          <Error message={String(latest.error)} buttonText="重新加载" click={() => void mainBloc.getMyInvitation()} />
-        )}
-      </Placeholder>
-    );
-  }
-  if (latest.kind === 'none') {
-    return (
-      <Placeholder geometry={geometry}>
-        <Loading />
-      </Placeholder>
-    );
-  }
-  const list = latest.value;
-  const rows = list.data;
-  if (!rows || rows.length === 0) {
-    return (
-      <Placeholder geometry={geometry}>
-        <Empty />
-      </Placeholder>
-    );
-  }
-  return (
-    <InnerList
-      label="我的邀请"
-      geometry={geometry}
-      tip={_tipListMy(list)}
-      rows={rows}
-      rowHeight={ROW_HEIGHT * scale.scaleHeight}
-      render={(row) => _listItemMy(row)}
-    />
+          <Error message={error} buttonText="重新加载" click={retry} />
+        )
+      }
+      isEmpty={(list) => (list.data ?? []).length === 0}
+      frame={(part) => <Placeholder geometry={geometry}>{part}</Placeholder>}
+    >
+      {(list) => (
+        <InnerList
+          label="我的邀请"
+          geometry={geometry}
+          tip={_tipListMy(list)}
+          rows={list.data ?? []}
+          rowHeight={ROW_HEIGHT * scale.scaleHeight}
+          render={(row) => _listItemMy(row)}
+        />
+      )}
+    </StreamView>
   );
 }
 

@@ -8,7 +8,7 @@ import { hideToast } from '../../platform/toast';
 import { appNavigator } from '../../route/app_navigator';
 import { Routers } from '../../route/routers';
 import { configureAppRoutes } from '../../app_routes';
-import { SpUtil } from '../../utils/sp_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { serviceForEachTest } from '../../test_service';
 
 const service = serviceForEachTest();
@@ -77,7 +77,7 @@ describe('sign-in page', () => {
     await new Promise((r) => setTimeout(r, 500)); // the second answer has arrived
     expect(pages()).toBe(1);
     expect(screen.getByText('打卡详情')).toBeInTheDocument();
-    expect(SpUtil.getString('user_token')).not.toBe('');
+    expect(SpUtil.getString(SpKeys.userToken)).not.toBe('');
     await waitFor(() => expect(mainBloc.userStream.latest).toMatchObject({ kind: 'value' }));
   });
 
@@ -103,7 +103,7 @@ describe('sign-in page', () => {
     expect(toast()).toBe('注册成功');
     expect(console.log).toHaveBeenCalledWith('register_page closed with 1');
     expect(await signIn).toBeUndefined();
-    expect(SpUtil.getString('user_token')).not.toBe('');
+    expect(SpUtil.getString(SpKeys.userToken)).not.toBe('');
   });
 });
 

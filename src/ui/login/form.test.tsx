@@ -8,7 +8,6 @@ import {
   GET_CODE,
   accountFormError,
   checkAccountForm,
-  circularBtn,
   useSmsCountdown,
   type AccountForm,
   type FieldKind,
@@ -129,24 +128,6 @@ describe('account-form validation', () => {
     hideToast();
     expect(checkAccountForm({ mobile: '13800138000', password: 'abcdef' })).toBe(true);
     expect(toastText()).toBeUndefined();
-  });
-});
-
-describe('circularBtn', () => {
-  it('is always enabled, labels "  " + title and calls click (or nothing) on a tap', async () => {
-    const click = vi.fn();
-    render(
-      <>
-        {circularBtn({ click, title: '登录' })}
-        {circularBtn({ title: '注册' })}
-      </>,
-    );
-    const login = screen.getByRole('button', { name: '登录' });
-    expect(login.textContent).toBe('  登录');
-    expect(login).toBeEnabled();
-    fireEvent.click(login);
-    fireEvent.click(screen.getByRole('button', { name: '注册' }));
-    expect(click).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,7 +30,7 @@ import { Status } from '../../event/event';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
-import { bareInput, useRuledInput, type InputRule } from '../widget/ruled_input';
+import { bareInput, DIGIT, useRuledInput, type InputRule } from '../widget/ruled_input';
 import type { StatusHandler } from '../widget/status_channel';
 import { colors } from '../theme';
 
@@ -49,7 +49,7 @@ export interface FieldRule extends InputRule {
 }
 
 export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
-  mobile: { maxLength: 11, allowed: /^[0-9]$/, inputMode: 'tel', autoComplete: 'tel', hint: '请输入手机号', label: '手机号' },
+  mobile: { maxLength: 11, allowed: DIGIT, inputMode: 'tel', autoComplete: 'tel', hint: '请输入手机号', label: '手机号' },
   password: {
     maxLength: 16,
     allowed: /^[0-9a-zA-Z]$/,
@@ -60,13 +60,13 @@ export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
   },
   smsCode: {
     maxLength: 6,
-    allowed: /^[0-9]$/,
+    allowed: DIGIT,
     inputMode: 'numeric',
     autoComplete: 'one-time-code',
     hint: '请输入验证码',
     label: '验证码',
   },
-  referee: { maxLength: 8, allowed: /^[0-9]$/, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
+  referee: { maxLength: 8, allowed: DIGIT, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
   nickname: { maxLength: 16, inputMode: 'text', autoComplete: 'nickname', hint: '点击输入昵称', label: '昵称' },
 };
 
@@ -224,50 +224,6 @@ export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () =>
       }}
     >
       {shown ? eyeIcon : eyeSlashIcon}
-    </button>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Primary button
-
-export interface CircularBtnOptions {
-  /** Called on a tap; without it the button does nothing. Validation happens inside. */
-  click?: () => void;
-  /** The label's colour (white when not given). */
-  textColor?: string;
-  title: string;
-  /** The space around the button: each page's own. */
-  margin?: string;
-}
-
-/**
- * The primary button of an account page: full width, corners of radius 10, filled with the
- * forms' blue-violet, the label two spaces followed by `title`. Always enabled.
- */
-export function circularBtn({ click, textColor = colors.white, title, margin }: CircularBtnOptions): ReactElement {
-  return (
-    <button
-      // The form's primary button: Go in the last field runs it (widget/keyboard_form).
-      type="submit"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 48,
-        margin,
-        borderRadius: 10,
-        background: colors.formPrimary,
-        boxShadow: '0 6px 16px rgba(91, 63, 246, 0.28)',
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 600,
-        letterSpacing: 1,
-        whiteSpace: 'pre',
-        textAlign: 'center',
-      }}
-    >
-      {`  ${title}`}
     </button>
   );
 }
@@ -490,11 +446,6 @@ export function FormHeading({ title }: { title: string }) {
   );
 }
 
-/** A status payload as the text to show. */
-export function statusText(message: unknown): string {
-  return typeof message === 'string' ? message : String(message);
-}
-
 /**
  * The status reactions of the two SMS-code pages, after the channel has closed the busy overlay
  * on Status.cleanDialog: "success" shows "获取成功"; `done` (the page's success text) shows
@@ -504,7 +455,7 @@ export function statusText(message: unknown): string {
 export function smsFormStatus(done: string, onDone: () => void, isOpen: () => boolean): StatusHandler {
   return (event) => {
     if (event.status !== Status.cleanDialog || !isOpen()) return;
-    const text = statusText(event.message);
+    const text = event.message;
     if (text === 'success') {
       showToast('获取成功');
     } else if (text === done) {

@@ -20,11 +20,10 @@ import {
   AccountField,
   EyeToggle,
   checkAccountForm,
-  circularBtn,
   formBody,
   keyboardTapProps,
-  statusText,
 } from './form';
+import { circularBtn } from '../widget/circular_btn';
 
 const linkStyle: CSSProperties = { padding: `${h(16)} 0`, color: colors.primary, fontSize: sp(28) };
 
@@ -49,7 +48,7 @@ export function LoginPage() {
         route.close();
         break;
       case Status.showToast:
-        showToast(statusText(event.message));
+        showToast(event.message);
         break;
       default:
         break;
@@ -102,7 +101,7 @@ export function LoginPage() {
           autoComplete="current-password"
           trailing={<EyeToggle shown={showPassword} onToggle={() => setShowPassword((s) => !s)} />}
         />
-        {circularBtn({ click: _login, title: '登录', margin: `${h(90)} 0 ${h(24)}` })}
+        {circularBtn({ look: 'form', click: _login, title: '登录', margin: `${h(90)} 0 ${h(24)}` })}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <button type="button" style={linkStyle} onClick={_register}>
             注册账号

@@ -20,12 +20,12 @@ import {
   FormHeading,
   SmsAccountFields,
   checkAccountForm,
-  circularBtn,
   formBody,
   keyboardTapProps,
   smsFormStatus,
   useSmsCountdown,
 } from './form';
+import { circularBtn } from '../widget/circular_btn';
 
 export function RegisterPage() {
   const route = useRoute<number>();
@@ -102,7 +102,7 @@ export function RegisterPage() {
             我已阅读并同意<span style={{ color: colors.blue }}>《用户注册协议》</span>
           </button>
         </div>
-        {circularBtn({ click: _register, title: '注册', margin: `${h(70)} 0 0` })}
+        {circularBtn({ look: 'form', click: _register, title: '注册', margin: `${h(70)} 0 0` })}
         <div style={{ height: w(20) }} />
       </KeyboardForm>
     </div>

@@ -14,12 +14,12 @@ import {
   FormHeading,
   SmsAccountFields,
   checkAccountForm,
-  circularBtn,
   formBody,
   keyboardTapProps,
   smsFormStatus,
   useSmsCountdown,
 } from './form';
+import { circularBtn } from '../widget/circular_btn';
 
 export function RePwdPage() {
   const route = useRoute();
@@ -56,7 +56,7 @@ export function RePwdPage() {
           codeLabel={codeLabel}
           onGetCode={_getCode}
         />
-        {circularBtn({ click: _ressetPwd, title: '完成', margin: `${h(90)} 0 0` })}
+        {circularBtn({ look: 'form', click: _ressetPwd, title: '完成', margin: `${h(90)} 0 0` })}
       </KeyboardForm>
     </div>
   );

@@ -5,10 +5,7 @@ import { MessageBloc } from '../../bloc/message_bloc';
 import { h, sp, w } from '../../platform/scale';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
-import { PagedList, pageCounter } from '../widget/paging';
-
-/** The system messages' kind in the service's message list. */
-const SYSTEM_FLAG = 1;
+import { PagedList } from '../widget/paging';
 
 /** A field of a row; an absent field shows nothing. */
 const shown = (v: string | undefined) => v ?? '';
@@ -45,9 +42,7 @@ export function SystemMessagePage() {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
       <WAppBar title="系统消息" />
       <PagedList<MessageBeanList, MessageBeanData>
-        stream={messageBloc.messageListStream}
-        load={(statusBloc, page) => messageBloc.getMessageList(statusBloc, { flag: SYSTEM_FLAG, page })}
-        {...pageCounter(messageBloc, 'messagePage')}
+        source={messageBloc.messagePages}
         itemBuild={_messageTile}
         divider={false}
         estimateRowHeight={96}

@@ -1,7 +1,8 @@
 // The "mine" tab: the user card, two figure cards and the two groups of menu rows.
 //
-// The name and number in the card are the stored user facts, read again at every redraw; the
-// avatar and the figures come from the latest user on MainBloc.userStream.
+// The name and number in the card are the stored user facts, redrawn whenever they change (a
+// sign-in, a sign-out); the avatar and the figures come from the latest user on
+// MainBloc.userStream.
 import type { CSSProperties, ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { BlocProvider } from '../../bloc/bloc_provider';
@@ -15,7 +16,7 @@ import { useNavigator, type RouteNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { SpUtil } from '../../utils/sp_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { RouteNames } from '../../route/route_names';
 import { editUserRoute } from '../../route/route_query';
 import { showInvitationDialog } from '../other/invitation_dialog';
@@ -23,6 +24,7 @@ import { openPage } from '../other/open_page';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { ListItem } from '../widget/list_item';
+import { useStoredFact } from '../widget/sign_in';
 
 /** One menu row: its icon picture, its text and what a tap does. */
 export interface MenuItem {
@@ -114,7 +116,7 @@ function MenuGroup({ items }: { items: MenuItem[] }) {
 
 async function tapUserCard(user: UserBeanData | undefined): Promise<void> {
   await SpUtil.getInstance();
-  if (SpUtil.getString('user_token') === '') {
+  if (!SpUtil.isSignedIn()) {
     openPage(RouteNames.login);
     return;
   }
@@ -122,8 +124,8 @@ async function tapUserCard(user: UserBeanData | undefined): Promise<void> {
 }
 
 function UserCard({ user }: { user: UserBeanData | undefined }) {
-  const storedName = SpUtil.getString('user_name');
-  const storedId = SpUtil.getString('user_id');
+  const storedName = useStoredFact(SpKeys.userName);
+  const storedId = useStoredFact(SpKeys.userId);
   const avatar = avatarAddress(user);
   const picture: CSSProperties = {
     width: w(128),

@@ -8,7 +8,7 @@ import type { RouteHandle, RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { wechat, type WechatScene } from '../../platform/wechat';
-import { SpUtil } from '../../utils/sp_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { Card } from '../widget/card';
 import { showWDialog } from '../widget/w_dialog';
 import { RouteNames } from '../../route/route_names';
@@ -35,7 +35,7 @@ export async function _share(route: RouteHandle, type: ShareType): Promise<void>
     return;
   }
   await SpUtil.getInstance();
-  if (SpUtil.getString('user_id') === '') {
+  if (SpUtil.getString(SpKeys.userId) === '') {
     openPage(RouteNames.login);
     return;
   }

@@ -6,14 +6,7 @@
 // the service holds (the route's picture, or the last pick whose upload was accepted), so the
 // screen never shows a picture that a save would not keep. A save waits for the latest upload
 // to end and then sends the file id that came out of it.
-import {
-  isJsonInteger,
-  isJsonNumber,
-  isJsonObject,
-  jsonEquals,
-  textForm,
-  type JsonObject,
-} from '../../utils/json';
+import type { UploadBean } from '../../bean/user_bean';
 import { showToast } from '../../platform/toast';
 
 export const UPLOAD_FAILED = '上传异常';
@@ -25,13 +18,9 @@ export interface AvatarShown {
 }
 
 /** The file id of an accepted upload answer, or undefined when `data.file_id` is not a whole number. */
-export function uploadedFileId(answer: JsonObject): number | undefined {
-  const data = answer.data;
-  if (!isJsonObject(data)) return undefined;
-  const value = data.file_id;
-  if (isJsonNumber(value) && !isJsonInteger(value)) return undefined;
-  const text = textForm(value);
-  if (!/^-?\d+$/.test(text)) return undefined;
+export function uploadedFileId(answer: UploadBean): number | undefined {
+  const text = answer.data?.fileId;
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
 }
@@ -48,7 +37,7 @@ export class AvatarUploads {
   private closed = false;
 
   constructor(
-    private readonly upload: (file: Blob) => Promise<JsonObject>,
+    private readonly upload: (file: Blob) => Promise<UploadBean>,
     private readonly onShown: (shown: AvatarShown) => void,
     private readonly objectUrl: {
       create(file: Blob): string;
@@ -62,32 +51,27 @@ export class AvatarUploads {
     const serial = ++this.serial;
     const picked = this.objectUrl.create(file);
     this.show({ picked });
-    const failed = () => {
-      this.restore();
-      showToast(UPLOAD_FAILED);
-    };
     const done = this.upload(file).then(
       (answer) => {
         if (serial !== this.serial || this.closed) return;
-        try {
-          if (jsonEquals(answer.code, 1)) {
-            const id = uploadedFileId(answer);
-            if (id === undefined) return failed();
+        if (answer.code === 1) {
+          const id = uploadedFileId(answer);
+          if (id !== undefined) {
             this.fileId = id;
             this.keep({ picked });
             return;
           }
-          const refusal = answer.msg === undefined ? UPLOAD_FAILED : textForm(answer.msg);
           this.restore();
-          showToast(refusal);
-        } catch {
-          // an answer the reader refuses (a number beyond the range of a double)
-          failed();
+          showToast(UPLOAD_FAILED);
+          return;
         }
+        this.restore();
+        showToast(answer.msg ?? UPLOAD_FAILED);
       },
       () => {
         if (serial !== this.serial || this.closed) return;
-        failed();
+        this.restore();
+        showToast(UPLOAD_FAILED);
       },
     );
     this.pending = done;

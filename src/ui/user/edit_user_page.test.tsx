@@ -32,13 +32,15 @@ const net = vi.hoisted(() => ({
   saveAnswer: undefined as (() => Promise<JsonObject>) | undefined,
 }));
 
-vi.mock('../../net/net', () => ({
+vi.mock('../../net/net', async () => {
+  const { UploadBean } = await import('../../bean/user_bean');
+  return {
   Net: {
     _getInstance: () => ({
       uploadImage: () => {
         const d = deferred<JsonObject>();
         net.uploads.push(d);
-        return d.promise;
+        return d.promise.then((a) => UploadBean.fromJson(a));
       },
       editUser: (values: { fileId: string; gender: number; nickName: string }) => {
         net.saves.push(values);
@@ -46,7 +48,8 @@ vi.mock('../../net/net', () => ({
       },
     }),
   },
-}));
+  };
+});
 
 let app: ReturnType<typeof renderApp>;
 let mainBloc: MainBloc;

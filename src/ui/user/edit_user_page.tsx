@@ -15,7 +15,7 @@ import { NetImage } from '../../platform/net_image';
 import { useNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { AccountField, statusText } from '../login/form';
+import { AccountField } from '../login/form';
 import { showBottom } from '../other/bottom_sheet';
 import { colors } from '../theme';
 import { WAppBar } from '../widget/app_bar';
@@ -61,10 +61,10 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
   const userBloc = useOwnedBloc(() => new UserBloc());
   const { statusBloc } = useStatusChannel((event, { closeBusyIfShowing }) => {
     if (event.status === Status.cleanDialog) {
-      showToast(statusText(event.message));
+      showToast(event.message);
     } else if (event.status === Status.success) {
       closeBusyIfShowing();
-      showToast(statusText(event.message));
+      showToast(event.message);
       mainBloc.getUserInfo();
     }
   });

@@ -3,24 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent } from '../../event/event';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { LatestStream } from '../../platform/latest_stream';
-import { PagedList, pageCounter, usePaging, type Paging, type PagedEnvelope } from './paging';
+import { PagedList, usePaging, type Paging, type PagedEnvelope } from './paging';
 import { renderApp, settle } from './test_support';
 
 type Row = { name: string };
 type List = PagedEnvelope<Row> & { data?: { data?: Row[]; lastPage?: number } };
 
-/** A holder by the common paging rule, with answers the test releases by hand. */
+/** A holder's list by the common paging rule, with answers the test releases by hand. */
 class FakeHolder {
   readonly stream = new LatestStream<List>();
   page = 1;
   held: List | undefined;
   readonly asked: number[] = [];
   private pending: (() => void)[] = [];
-
-  getPage = () => this.page;
-  setPage = (p: number) => {
-    this.page = p;
-  };
 
   load = (statusBloc: StatusBloc, page: number): Promise<void> | undefined => {
     const last = this.held?.data?.lastPage;
@@ -45,7 +40,7 @@ class FakeHolder {
 
 const sink: { paging?: Paging<List> } = {};
 function Probe({ holder }: { holder: FakeHolder }) {
-  const paging = usePaging({ stream: holder.stream, load: holder.load, getPage: holder.getPage, setPage: holder.setPage });
+  const paging = usePaging<List>({ source: holder });
   useEffect(() => {
     sink.paging = paging;
   });
@@ -62,19 +57,19 @@ describe('usePaging', () => {
     app = renderApp(<Probe holder={holder} />);
     await settle();
     expect(holder.asked).toEqual([1]);
-    act(() => paging._loadMore());
+    act(() => paging.loadMore());
     expect(holder.asked).toEqual([1]);
     await holder.answer();
-    act(() => paging._loadMore());
-    act(() => paging._loadMore());
+    act(() => paging.loadMore());
+    act(() => paging.loadMore());
     expect(holder.asked).toEqual([1, 2]);
     expect(holder.page).toBe(2);
     await holder.answer();
-    act(() => paging._loadMore());
+    act(() => paging.loadMore());
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('暂无更多');
     expect(holder.page).toBe(3);
-    act(() => paging._loadMore());
+    act(() => paging.loadMore());
     expect(holder.page).toBe(4);
     let refreshed = false;
     act(() => void paging.refresh().then(() => (refreshed = true)));
@@ -90,9 +85,7 @@ describe('PagedList', () => {
   const mount = (holder: FakeHolder) =>
     renderApp(
       <PagedList
-        stream={holder.stream}
-        load={holder.load}
-        {...pageCounter(holder, 'page')}
+        source={holder}
         header={<p>表头</p>}
         itemBuild={(row: Row) => <p>{row.name}</p>}
       />,

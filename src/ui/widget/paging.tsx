@@ -1,21 +1,23 @@
 // The screen side of paging, the same for the five paged lists (check-in records, system
 // messages, wallet log, withdrawal history, joined projects):
 // - page 1 is asked when the screen starts, with the holder's counter at 1;
-// - at the very end of the list `_loadMore` raises the holder's counter by 1 and asks for that
+// - at the very end of the list `_loadMore` raises the list's counter by 1 and asks for that
 //   page (the holder refuses a page beyond the last one and sends "暂无更多", which is toasted);
 // - pull-to-refresh and the retry of the failure view set the counter to 1 and ask for page 1;
 // - while a page is on its way no further page is asked;
-// - the view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading; no page object or
-//   no rows -> Empty; otherwise the optional fixed header over the virtualized list.
+// - the view is the stream view: a failure -> ErrorView with "重新加载"; nothing yet -> Loading;
+//   no page object or no rows -> Empty; otherwise the optional fixed header over the
+//   virtualized list.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { PageSource } from '../../bloc/paging';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
-import { useLatest, type LatestEvent, type LatestStream } from '../../platform/latest_stream';
+import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
-import { Empty, ErrorView, Loading } from './placeholders';
 import { useStatusChannel, type StatusChannelOptions } from './status_channel';
+import { StreamView } from './stream_view';
 import { useOnce } from './use_once';
 
 /** The envelope of a paged list: its `data` is the page object, whose `data` holds the rows. */
@@ -23,31 +25,11 @@ export interface PagedEnvelope<Row> {
   data?: { data?: readonly Row[] | null } | null;
 }
 
-/** Asks for one page; the promise ends when the answer has been handled (undefined: refused). */
-export type PageLoader = (statusBloc: StatusBloc, page: number) => Promise<unknown> | undefined | void;
-
 export interface PagingSource<E> {
-  /** The holder's list stream. */
-  stream: LatestStream<E>;
-  load: PageLoader;
-  /** The holder's page counter. */
-  getPage: () => number;
-  setPage: (page: number) => void;
+  /** The holder's list: its stream, its page counter and its loader. */
+  source: PageSource<E>;
   /** For tests: the busy-overlay opener of the status channel. */
   statusOptions?: StatusChannelOptions;
-}
-
-/**
- * The getter and setter of a holder's page counter field, for `getPage`/`setPage`:
- * `{...pageCounter(clockBloc, 'clockListPage')}`.
- */
-export function pageCounter<K extends string>(holder: Record<K, number>, key: K): Pick<PagingSource<unknown>, 'getPage' | 'setPage'> {
-  return {
-    getPage: () => holder[key],
-    setPage: (page) => {
-      holder[key] = page;
-    },
-  };
 }
 
 export interface Paging<E> {
@@ -58,12 +40,12 @@ export interface Paging<E> {
   refresh(): Promise<void>;
   /** The failure view's retry: as refresh, not awaited. */
   retry(): void;
-  /** The end of the list was reached. */
-  _loadMore(): void;
+  /** The end of the list was reached: the next page. */
+  loadMore(): void;
 }
 
 /** The paging side of one list screen. */
-export function usePaging<E>(source: PagingSource<E>): Paging<E> {
+export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging<E> {
   const src = useRef(source);
   useEffect(() => {
     src.current = source;
@@ -75,7 +57,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
     if (event.status !== Status.showToast) return;
     waiting.current = false;
     showToast(String(event.message));
-  }, source.statusOptions);
+  }, statusOptions);
 
   const ask = useCallback(
     (page: number): Promise<void> => {
@@ -91,7 +73,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
   );
 
   const refresh = useCallback((): Promise<void> => {
-    src.current.setPage(1);
+    src.current.page = 1;
     return ask(1);
   }, [ask]);
 
@@ -101,13 +83,13 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
 
   const _loadMore = useCallback(() => {
     if (waiting.current) return;
-    const { getPage, setPage } = src.current;
-    setPage(getPage() + 1);
-    void ask(getPage());
+    const list = src.current;
+    list.page += 1;
+    void ask(list.page);
   }, [ask]);
 
   // The first page, once for the screen's life.
-  useOnce(() => void ask(src.current.getPage()));
+  useOnce(() => void ask(src.current.page));
 
   const stream = source.stream;
   useEffect(
@@ -120,7 +102,7 @@ export function usePaging<E>(source: PagingSource<E>): Paging<E> {
   );
 
   const latest = useLatest(stream);
-  return { statusBloc, latest, refresh, retry, _loadMore };
+  return { statusBloc, latest, refresh, retry, loadMore: _loadMore };
 }
 
 export interface PagedListOptions<E, Row> {
@@ -156,15 +138,22 @@ function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined 
 /** A paged list screen body: the stream view's four cases around the virtualized list. */
 export function PagedList<E, Row>(props: PagedListProps<E, Row>) {
   const paging = usePaging<E>(props);
-  const { latest } = paging;
-  if (latest.kind === 'error') return <ErrorView message={latest.error} buttonText="重新加载" click={paging.retry} />;
-  if (latest.kind === 'none') return <Loading />;
-  const rows = (props.rows ?? defaultRows<Row>)(latest.value);
-  if (!rows || rows.length === 0) return <Empty />;
-  return <RowList {...props} rows={rows} paging={paging} />;
+  const rowsOf = (value: E) => (props.rows ?? defaultRows<Row>)(value) ?? [];
+  return (
+    <StreamView
+      latest={paging.latest}
+      retry={paging.retry}
+      isEmpty={(value) => rowsOf(value).length === 0}
+    >
+      {(value) => <RowList {...props} rows={rowsOf(value)} paging={paging} />}
+    </StreamView>
+  );
 }
 
-type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & { rows: readonly Row[]; paging: Paging<E> };
+type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & {
+  rows: readonly Row[];
+  paging: Paging<E>;
+};
 
 function RowList<E, Row>({
   rows,
@@ -179,7 +168,11 @@ function RowList<E, Row>({
   table,
 }: RowListProps<E, Row>) {
   const separator: ReactNode =
-    divider === true ? <div style={{ height: 1, background: colors.divider }} /> : divider === false ? undefined : divider;
+    divider === true ? (
+      <div style={{ height: 1, background: colors.divider }} />
+    ) : divider === false ? undefined : (
+      divider
+    );
   return (
     <div
       role={table ? 'table' : undefined}
@@ -187,7 +180,10 @@ function RowList<E, Row>({
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}
     >
       {header}
-      <div data-testid="paged-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="paged-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <VirtualList
           items={rows}
           role={table ? 'rowgroup' : undefined}
@@ -197,7 +193,7 @@ function RowList<E, Row>({
           alwaysScrollable={alwaysDraggable}
           onRefresh={refreshable ? paging.refresh : undefined}
           refreshDisplacement={40}
-          onEndReached={paging._loadMore}
+          onEndReached={paging.loadMore}
         />
       </div>
     </div>

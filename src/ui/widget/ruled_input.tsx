@@ -3,8 +3,8 @@
 // - the limit: a text over it is cut to it, or refused when the field was already full and
 //   nothing was selected (nothing is pushed out at its end);
 // - the filter: the characters the rule does not allow are dropped.
-// The account forms apply the limit first; the wallet's amount fields filter first (a pasted
-// "a1b2c3d4e5" is "1234" in a field of 4). Lengths count user-perceived characters (an emoji
+// The account forms apply the limit first; the amount fields (the deposit, the top-up, the
+// withdrawal) filter first (a pasted "a1b2c3d4e5" is "1234" in a field of 4). Lengths count user-perceived characters (an emoji
 // with its modifiers counts once). While an input method composes a word the text goes through as
 // it is and the rule applies when the word is done.
 import {
@@ -25,6 +25,16 @@ export interface InputRule {
   /** Drop the characters not allowed before the limit applies (the limit comes first otherwise). */
   readonly filterFirst?: boolean;
 }
+
+/** One of the digits 0 to 9. */
+export const DIGIT = /^[0-9]$/;
+
+/** An amount field's rule: only the digits 0 to 9 first, then at most `maxLength` of them. */
+export const amountRule = (maxLength: number): InputRule => ({
+  allowed: DIGIT,
+  filterFirst: true,
+  maxLength,
+});
 
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Status, StatusEvent } from '../../event/event';
+import { Status, StatusEvent, type StatusPayloads } from '../../event/event';
 import { appNavigator } from '../../route/app_navigator';
 import { useStatusChannel, type BusyHandle, type StatusChannel, type StatusHandler } from './status_channel';
 import { renderApp, settle } from './test_support';
@@ -37,7 +37,7 @@ function Screen({ onEvent, openBusy }: { onEvent: StatusHandler; openBusy?: () =
 }
 const channel = new Proxy({} as StatusChannel, { get: (_, key) => sink.channel![key as keyof StatusChannel] });
 
-const send = async (status: Status, message: unknown = '操作成功') => {
+const send = async <S extends Status>(status: S, message: StatusPayloads[S] = '操作成功' as StatusPayloads[S]) => {
   channel.statusBloc.sendStatusEvent(new StatusEvent(status, message));
   await settle();
 };

@@ -6,12 +6,10 @@
 import type { CSSProperties } from 'react';
 import { h, sp, w } from '../../../platform/scale';
 import { colors } from '../../theme';
-import { bareInput, useRuledInput, type InputRule } from '../../widget/ruled_input';
+import { amountRule, bareInput, useRuledInput, type InputRule } from '../../widget/ruled_input';
 
-const DIGIT = /^[0-9]$/;
-
-export const TOP_UP_AMOUNT: InputRule = { allowed: DIGIT, filterFirst: true, maxLength: 4 };
-export const WITHDRAW_AMOUNT: InputRule = { allowed: DIGIT, filterFirst: true, maxLength: 5 };
+export const TOP_UP_AMOUNT: InputRule = amountRule(4);
+export const WITHDRAW_AMOUNT: InputRule = amountRule(5);
 export const REAL_NAME: InputRule = { maxLength: 10 };
 export const ACCOUNT_NO: InputRule = { maxLength: 50 };
 

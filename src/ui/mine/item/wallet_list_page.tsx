@@ -7,7 +7,7 @@ import { sp, w } from '../../../platform/scale';
 import { formatDecimal } from '../../../utils/json';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
-import { PagedList, pageCounter } from '../../widget/paging';
+import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
 
 /** The amount of a booking: "12.0 金币", red above 0, green at 0 or below. */
@@ -59,9 +59,7 @@ export function WalletListPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="钱包明细" elevation={1.0} />
       <PagedList<WalletLogList, WalletLogBeanData>
-        stream={walletBloc.walletLogListStream}
-        load={(statusBloc, page) => walletBloc.getWalletLogList(statusBloc, { page })}
-        {...pageCounter(walletBloc, 'walletLogListPage')}
+        source={walletBloc.walletLogPages}
         itemBuild={_itemBuild}
         estimateRowHeight={68}
       />

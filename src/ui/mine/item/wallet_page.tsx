@@ -6,7 +6,7 @@ import { MdChevronRight, MdClose } from 'react-icons/md';
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletBean } from '../../../bean/wallet_bean';
-import { alipay } from '../../../platform/alipay';
+import { PayCode, type OrderBean } from '../../../bean/pay_bean';
 import { useLatest } from '../../../platform/latest_stream';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
@@ -15,33 +15,20 @@ import { showToast } from '../../../platform/toast';
 import { RouteNames } from '../../../route/route_names';
 import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
-import { isJsonInteger, isJsonObject, jsonEquals, type JsonObject } from '../../../utils/json';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card } from '../../widget/card';
 import { ListItem } from '../../widget/list_item';
-import { ErrorView, Loading } from '../../widget/placeholders';
+import { payOrder } from '../../widget/pay_flow';
+import { StreamView } from '../../widget/stream_view';
 import { showWDialog } from '../../widget/w_dialog';
 import { useOnce } from '../../widget/use_once';
 import { colors } from '../../theme';
 import { AmountField, TOP_UP_AMOUNT } from './wallet_field';
 import { KeyboardForm } from '../../widget/keyboard_form';
 
-/** The pay-type code of Alipay in a top-up order. */
-const ALIPAY_PAY_TYPE = '40';
 /** The largest top-up, in coins. */
 const MAX_TOP_UP = Money.of(5000);
-
-/** A text of an answer as the user sees it: absent or not a text shows as nothing. */
-function answerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null || typeof value === 'object') return '';
-  return String(value);
-}
-
-function toastIfAny(text: string): void {
-  if (text !== '') showToast(text);
-}
 
 /** Why a top-up amount (the field's text, trimmed) cannot be ordered; undefined when it can. */
 export function topUpRefusal(text: string): string | undefined {
@@ -100,56 +87,47 @@ export function WalletPage() {
   };
 
   const latest = useLatest(walletBloc.walletStream);
-  let body;
-  if (latest.kind === 'error') {
-    body = (
-      <ErrorView
-        message={latest.error}
-        buttonText="重新加载"
-        click={() => void walletBloc.getWallet()}
-      />
-    );
-  } else if (latest.kind === 'none') {
-    body = <Loading />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh} displacement={40}>
-        <div
-          data-testid="wallet-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <BalanceCard wallet={latest.value} onTopUp={topUp} onWithdraw={withdraw} />
-          <div style={{ height: h(24) }} />
+  const body = (
+    <StreamView latest={latest} retry={() => void walletBloc.getWallet()}>
+      {(wallet) => (
+        <PullToRefresh onRefresh={refresh} displacement={40}>
           <div
-            style={{
-              margin: `0 ${w(30)}`,
-              borderRadius: 10,
-              overflow: 'hidden',
-              background: colors.white,
-            }}
+            data-testid="wallet-scroll"
+            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
-            {MENU.map((item) => (
-              <ListItem
-                key={item.path}
-                left={
-                  <img
-                    src={item.icon}
-                    alt=""
-                    style={{ width: w(40), height: w(40), display: 'block' }}
-                  />
-                }
-                title={item.title}
-                right={<MdChevronRight size={22} aria-hidden="true" />}
-                showDivider={item.divider}
-                height={46}
-                onTap={() => void Routers.goPage(item.path).catch(() => undefined)}
-              />
-            ))}
+            <BalanceCard wallet={wallet} onTopUp={topUp} onWithdraw={withdraw} />
+            <div style={{ height: h(24) }} />
+            <div
+              style={{
+                margin: `0 ${w(30)}`,
+                borderRadius: 10,
+                overflow: 'hidden',
+                background: colors.white,
+              }}
+            >
+              {MENU.map((item) => (
+                <ListItem
+                  key={item.path}
+                  left={
+                    <img
+                      src={item.icon}
+                      alt=""
+                      style={{ width: w(40), height: w(40), display: 'block' }}
+                    />
+                  }
+                  title={item.title}
+                  right={<MdChevronRight size={22} aria-hidden="true" />}
+                  showDivider={item.divider}
+                  height={46}
+                  onTap={() => void Routers.goPage(item.path).catch(() => undefined)}
+                />
+              ))}
+            </div>
           </div>
-        </div>
-      </PullToRefresh>
-    );
-  }
+        </PullToRefresh>
+      )}
+    </StreamView>
+  );
 
   return (
     <div style={pageFrame(colors.pageGrey)}>
@@ -248,25 +226,6 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
   const route = useRoute();
   const [amount, setAmount] = useState('');
 
-  const pay = async (orderText: string) => {
-    let result;
-    try {
-      result = await alipay.pay(orderText);
-    } catch {
-      // The SDK gave no result: nothing further happens.
-      return;
-    }
-    console.log(result);
-    console.log('-----');
-    if (result.resultStatus === '9000') {
-      showToast('充值成功');
-      route.close();
-    } else {
-      toastIfAny(answerText(result.memo));
-    }
-    void walletBloc.getWallet();
-  };
-
   const confirm = async () => {
     const text = amount.trim();
     const refusal = topUpRefusal(text);
@@ -274,25 +233,22 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
       showToast(refusal);
       return;
     }
-    let answer: JsonObject;
+    let answer: OrderBean;
     try {
-      answer = await walletBloc.applyMoney({ payType: ALIPAY_PAY_TYPE, amount: text });
+      answer = await walletBloc.applyMoney({ payType: PayCode.alipay, amount: text });
     } catch (e) {
       showToast(failureText(e));
       return;
     }
-    if (!(isJsonInteger(answer.code) && jsonEquals(answer.code, 1))) {
-      toastIfAny(answerText(answer.msg));
-      return;
-    }
-    const data = answer.data;
-    const orderText = isJsonObject(data) ? data.alipayPayment : undefined;
-    if (typeof orderText !== 'string' || orderText === '') {
-      // An order without its payment text cannot be paid.
-      showToast('解析异常');
-      return;
-    }
-    await pay(orderText);
+    await payOrder(answer, {
+      // The top-up is always paid through Alipay.
+      payCode: () => PayCode.alipay,
+      paidText: '充值成功',
+      closeDialog: () => route.close(),
+      closeOn: 'paid',
+      reload: () => void walletBloc.getWallet(),
+      logResult: true,
+    });
   };
 
   return (

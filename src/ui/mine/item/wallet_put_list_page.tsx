@@ -9,7 +9,7 @@ import { clockRoute } from '../../../route/route_query';
 import { Routers } from '../../../route/routers';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { ColumnsHeader, NoteLine, ThreeColumns, TimeCell } from '../../widget/columns';
-import { PagedList, pageCounter } from '../../widget/paging';
+import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
 
 /**
@@ -56,9 +56,7 @@ export function WalletPutListPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="挑战记录" elevation={1.0} />
       <PagedList<WalletPutList, WalletPutBean>
-        stream={walletBloc.walletPutListStream}
-        load={(statusBloc, page) => walletBloc.getWalletPutList(statusBloc, { page })}
-        {...pageCounter(walletBloc, 'walletPutPage')}
+        source={walletBloc.walletPutPages}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}
         estimateRowHeight={76}

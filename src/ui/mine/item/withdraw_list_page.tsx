@@ -13,7 +13,7 @@ import {
   ThreeColumns,
   TimeCell,
 } from '../../widget/columns';
-import { PagedList, pageCounter } from '../../widget/paging';
+import { PagedList } from '../../widget/paging';
 import { colors } from '../../theme';
 
 /** The state of a withdrawal: 3 paid out, 2 returned, anything else under review. */
@@ -49,9 +49,7 @@ export function WithdrawListPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="提现明细" elevation={1.0} />
       <PagedList<WithdrawLogList, WithdrawLogBean>
-        stream={walletBloc.withdrawLogListStream}
-        load={(statusBloc, page) => walletBloc.getWithDrawLogList(statusBloc, { page })}
-        {...pageCounter(walletBloc, 'withdrawPage')}
+        source={walletBloc.withdrawPages}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}
         refreshable={false}

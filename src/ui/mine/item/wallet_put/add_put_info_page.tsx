@@ -11,7 +11,8 @@ import { pageFrame, WAppBar } from '../../../widget/app_bar';
 import { useStatusChannel } from '../../../widget/status_channel';
 import { colors } from '../../../theme';
 import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
-import { circularBtn, closeOnSuccess } from './wallet_put_page';
+import { closeOnSuccess } from './wallet_put_page';
+import { circularBtn } from '../../../widget/circular_btn';
 import { KeyboardForm } from '../../../widget/keyboard_form';
 
 /** The account type of Alipay in the binding request. */
@@ -117,7 +118,7 @@ export function PutInfoForm({
           </span>
         </div>
         <div style={{ padding: `${h(60)} ${w(40)}` }}>
-          {circularBtn({ title: buttonText, click: confirm })}
+          {circularBtn({ look: 'pill', title: buttonText, click: confirm })}
         </div>
       </KeyboardForm>
     </div>

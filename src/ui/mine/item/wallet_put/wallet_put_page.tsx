@@ -1,7 +1,7 @@
 // The withdrawal page ("/wall_put_page"): the bound Alipay account in a bar at the top (it opens
 // the binding or the change page), a whole amount and the button that asks for the withdrawal.
 // Whether the balance covers the amount is the service's to say.
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
@@ -16,53 +16,15 @@ import { updatePutInfoRoute } from '../../../../route/route_query';
 import { Routers } from '../../../../route/routers';
 import { Money } from '../../../../utils/money';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
-import { ErrorView } from '../../../widget/placeholders';
+import { StreamView } from '../../../widget/stream_view';
 import { useStatusChannel, type StatusHandler } from '../../../widget/status_channel';
 import { useOnce } from '../../../widget/use_once';
 import { colors, gradients } from '../../../theme';
 import { AmountField, WITHDRAW_AMOUNT } from '../wallet_field';
+import { circularBtn } from '../../../widget/circular_btn';
+
 import { KeyboardForm } from '../../../widget/keyboard_form';
 
-export interface CircularBtnOptions {
-  click?: () => void;
-  textColor?: string;
-  title: string;
-}
-
-/** The pill button of the withdrawal and payout-account pages: a centred title on a filled pill. */
-export function circularBtn({
-  click,
-  textColor = colors.white,
-  title,
-}: CircularBtnOptions): ReactElement {
-  return (
-    <button
-      // The page's primary button: Go in its last field runs it (widget/keyboard_form).
-      type="submit"
-      onClick={() => click?.()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 46,
-        borderRadius: 23,
-        background: gradients.violetBlue,
-        boxShadow: '0 6px 16px rgba(69, 26, 212, 0.25)',
-        color: textColor,
-        fontSize: sp(32),
-        fontWeight: 600,
-        letterSpacing: 2,
-        textAlign: 'center',
-      }}
-    >
-      {title}
-    </button>
-  );
-}
-
-/** The text a status event carries, for a toast. */
-function messageText(message: unknown): string {
-  return typeof message === 'string' ? message : String(message ?? '');
-}
 
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
@@ -72,13 +34,13 @@ function messageText(message: unknown): string {
 export function closeOnSuccess(closePage: () => void): StatusHandler {
   return (event) => {
     if (event.status === Status.showToast) {
-      showToast(messageText(event.message));
+      showToast(event.message);
     } else if (event.status === Status.cleanDialog) {
       if (event.message === 'success') {
         showToast('操作成功');
         closePage();
       } else {
-        showToast(messageText(event.message));
+        showToast(event.message);
       }
     }
   };
@@ -109,19 +71,6 @@ export function WalletPutPage() {
   useOnce(() => walletBloc.getBindPay());
 
   const latest = useLatest(walletBloc.payBeanStream);
-  if (latest.kind === 'error') {
-    return (
-      <div style={page}>
-        <WAppBar title="余额提现" elevation={1} />
-        <ErrorView
-          message={latest.error}
-          buttonText="重新加载"
-          click={() => walletBloc.getBindPay()}
-        />
-      </div>
-    );
-  }
-  const payBean = latest.kind === 'value' ? latest.value : undefined;
 
   const _topWidget = (record: PayBean | undefined) => {
     const bound = isBound(record);
@@ -189,35 +138,42 @@ export function WalletPutPage() {
     }
   };
 
+  // The form for the account record that the stream view last drew (none while it loads).
+  const form = (payBean: PayBean | undefined) => (
+    <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+      <div
+        style={{
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: colors.white,
+          boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
+        }}
+      >
+        {_topWidget(payBean)}
+        <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
+          <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
+          <AmountField
+            value={amount}
+            onChange={setAmount}
+            rule={WITHDRAW_AMOUNT}
+            hint="请输入提现金额"
+            label="提现金额"
+            sizes={{ yen: 56, text: 40, top: 16, gap: 16 }}
+          />
+        </div>
+        <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
+          {circularBtn({ look: 'pill', title: '提现', click: () => _submit(payBean) })}
+        </div>
+      </div>
+    </KeyboardForm>
+  );
+
   return (
     <div style={page}>
       <WAppBar title="余额提现" elevation={1} />
-      <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
-        <div
-          style={{
-            borderRadius: 10,
-            overflow: 'hidden',
-            background: colors.white,
-            boxShadow: '0 2px 10px rgba(69, 26, 212, 0.08)',
-          }}
-        >
-          {_topWidget(payBean)}
-          <div style={{ padding: `${h(36)} ${w(32)} 0` }}>
-            <div style={{ fontSize: sp(28), color: colors.textSecondary }}>提现金额</div>
-            <AmountField
-              value={amount}
-              onChange={setAmount}
-              rule={WITHDRAW_AMOUNT}
-              hint="请输入提现金额"
-              label="提现金额"
-              sizes={{ yen: 56, text: 40, top: 16, gap: 16 }}
-            />
-          </div>
-          <div style={{ padding: `${h(56)} ${w(32)} ${h(44)}` }}>
-            {circularBtn({ title: '提现', click: () => _submit(payBean) })}
-          </div>
-        </div>
-      </KeyboardForm>
+      <StreamView latest={latest} retry={() => walletBloc.getBindPay()} waiting={form(undefined)}>
+        {form}
+      </StreamView>
     </div>
   );
 }
