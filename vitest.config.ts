@@ -14,5 +14,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'lint/**/*.test.ts'],
     restoreMocks: true,
+    // Caps, not waits: a test on a busy machine may take long to see what it waits for.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -2,12 +2,13 @@
 // card and the share dialog, and the countdown project.
 import { test, expect, type Page } from '@playwright/test';
 import { issueToken, resetService, seeded, userFacts } from './service';
+import { animationsDone } from './support/app';
 
 const LOOK = process.env.CLOCK_LOOK === '1';
 
 async function look(page: Page, name: string): Promise<void> {
   if (!LOOK) return;
-  await page.waitForTimeout(450);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/look/${name}.png` });
 }
 
@@ -22,15 +23,7 @@ type Hooks = {
  */
 async function openProject(page: Page, projectName: string): Promise<void> {
   await page.goto('/');
-  const ready = await page
-    .getByTestId('project-card')
-    .first()
-    .waitFor({ timeout: 8000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!ready, 'the app root with the home list is not on this branch yet');
+  await expect(page.getByTestId('project-card').first()).toBeVisible();
   const { token, user_id } = await issueToken(seeded.demoUser.mobile);
   await page.evaluate(
     (facts) => (window as unknown as { __e2e: Hooks }).__e2e.storeUserFacts(facts),
@@ -68,12 +61,16 @@ test('join by balance: 确认支付, busy overlay, 支付成功, the deposit suc
   await expect(dialog.getByRole('textbox')).toHaveValue('20');
   await expect(dialog.getByRole('textbox')).not.toBeEditable();
   await dialog.getByRole('radio', { name: '余额支付' }).check();
+  // The order goes out only once the busy overlay has been seen.
+  let letOrderGo!: () => void;
+  const overlaySeen = new Promise<void>((resolve) => (letOrderGo = resolve));
   await page.route('**/api/PunchOrder/createParams', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
+    await overlaySeen;
     await route.continue();
   });
   await dialog.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  letOrderGo();
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect(dialog).toBeHidden();
   const success = card(page, '支付成功');

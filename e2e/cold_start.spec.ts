@@ -1,6 +1,6 @@
 // Cold start: Loading, then the home list; the three tabs switch and keep their state.
 import { test, expect } from '@playwright/test';
-import { resetService, setFault, setVersion } from './service';
+import { heldAnswers, releaseHeld, resetService, setFault, setVersion } from './service';
 
 test.beforeEach(async () => {
   await resetService();
@@ -9,11 +9,13 @@ test.beforeEach(async () => {
 });
 
 test('cold start shows Loading, then the notice row and alternating cards; tabs keep their state', async ({ page }) => {
-  // The first list answer comes late enough to see the placeholder.
-  await setFault('/api/project/projectList', { kind: 'delay', ms: 1200, times: 1 });
+  // The first list answer is held back until the placeholder has been seen.
+  await setFault('/api/project/projectList', { kind: 'hold', times: 1 });
   await page.goto('/');
   const home = page.getByTestId('tab-0');
   await expect(home.getByTestId('loading')).toBeVisible();
+  await expect.poll(() => heldAnswers('/api/project/projectList')).toBe(1); // on the wire
+  await releaseHeld('/api/project/projectList');
 
   await expect(home.getByTestId('notice-row')).toHaveText('遇到打卡失败等问题请录屏或截图及时反馈给微信客服！');
   const cards = home.getByTestId('project-card');

@@ -1,6 +1,7 @@
 // The toolkit in a real browser: history back, the toast's place, design units, the frame.
 // The test builds its own small page (e2e/platform/demo.tsx) and serves it beside the app.
 import { test, expect, type Page } from '@playwright/test';
+import { animationsDone } from './support/app';
 import { buildTestPage, type TestPage } from './support/test_page';
 
 let demo: TestPage | undefined;
@@ -32,7 +33,7 @@ test('history back closes the top route; pages below keep their state and scroll
   await page.getByRole('button', { name: '点一下' }).click();
   await page.getByRole('button', { name: '对话框' }).click();
   await expect(page.getByText('网络出现异常~请稍后重试')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/platform-dialog.png' });
 
   await page.goBack();
@@ -69,7 +70,7 @@ test('the sheet stands at the bottom and hands back the choice', async ({ page }
   await page.getByRole('button', { name: '底部菜单' }).click();
   const cancel = page.getByText('取消', { exact: true });
   await expect(cancel).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/platform-sheet.png' });
   const box = (await cancel.boundingBox())!;
   expect(844 - (box.y + box.height)).toBeLessThan(30);
@@ -91,7 +92,7 @@ test('the toast sits centred 30 px above the bottom, lets taps through, and rise
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('暂无更多');
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(200);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/platform-toast.png' });
   const box = (await toast.boundingBox())!;
   expect(Math.round(844 - (box.y + box.height))).toBe(30);
@@ -109,7 +110,7 @@ test('the toast sits centred 30 px above the bottom, lets taps through, and rise
   });
   const raised = (await toast.boundingBox())!;
   expect(Math.round(844 - (raised.y + raised.height))).toBe(330);
-  await expect(toast).toBeHidden({ timeout: 4000 });
+  await expect(toast).toBeHidden({ timeout: 15_000 }); // after its 2,300 ms
 });
 
 test('design units follow the frame; on a wide window the frame is a centred phone column', async ({ page }) => {

@@ -9,7 +9,9 @@
 //   POST /__test/sms      { code }     the SMS code accepted from now on
 //   POST /__test/fault    { path, fault }   a Fault (service/control_types.ts) for one operation path
 //   GET  /__test/faults                the faults switched on
-//   POST /__test/faults/clear
+//   POST /__test/faults/clear          (also lets every held answer go)
+//   GET  /__test/held                  { held: { [path]: count } } answers held by a "hold" fault
+//   POST /__test/release  { path? }    lets the held answers of a path (or of all) go
 //   POST /__test/version  VersionPatch changes the published version (e.g. version_code 1: no update)
 //   POST /__test/token    { mobile }   signs a seeded user in: { token, user_id }
 //   POST /__test/wallet-log { mobile, count }  replaces that user's wallet log with `count` bookings
@@ -67,6 +69,11 @@ export const sentSms = () =>
 export const setFault = (path: string, fault: Fault) =>
   call('POST', '/__test/fault', { path, fault });
 export const clearFaults = () => call('POST', '/__test/faults/clear');
+/** How many answers of `path` a "hold" fault holds back: the requests on the wire. */
+export const heldAnswers = async (path: string) =>
+  (await call<{ held: Record<string, number> }>('GET', '/__test/held')).held[path] ?? 0;
+/** Lets the answers that a "hold" fault holds back for `path` go. */
+export const releaseHeld = (path: string) => call('POST', '/__test/release', { path });
 export const setVersion = (patch: VersionPatch) => call('POST', '/__test/version', patch);
 /** Gives a seeded user a wallet log of `count` bookings, newest first. */
 export const setWalletLog = (mobile: string, count: number) =>

@@ -1,6 +1,7 @@
 // The shell's shared parts in a real browser: a dialog over a page, the back button closing the
 // top route, the web page hidden until its first load, and screenshots of each part.
 import { test, expect, type Page } from '@playwright/test';
+import { animationsDone } from './support/app';
 import { buildTestPage, type TestPage } from './support/test_page';
 
 let parts: TestPage | undefined;
@@ -14,7 +15,7 @@ test.afterAll(async () => {
 const shots = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
   if (!shots) return;
-  await page.waitForTimeout(450);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

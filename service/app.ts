@@ -115,6 +115,9 @@ async function serve(
     case 'delay':
       await sleep(fault.ms);
       break;
+    case 'hold':
+      await state.faults.hold(op.path);
+      break;
     case 'status':
       return sendJson(reply, fault.body ?? { code: 0, msg: '服务器内部错误' }, fault.status ?? 500);
     case 'nonJson':

@@ -13,6 +13,11 @@ export type Fault = { times?: number; delayMs?: number } &
   /** Answer normally, `ms` later. */
   (
     | { kind: 'delay'; ms: number }
+    /**
+     * Answer normally once POST "/__test/release" lets the path's held answers go; until then
+     * "/__test/held" counts them (so a test knows the request is on the wire).
+     */
+    | { kind: 'hold' }
     /** HTTP status (default 500) with a JSON body (default a `code` 0 envelope). */
     | { kind: 'status'; status?: number; body?: unknown }
     /** Status 200 with a body that is not JSON (default an HTML error page). */

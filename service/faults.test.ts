@@ -69,6 +69,7 @@ it('bends the answer of one path as each fault says', async () => {
 
 it('delays an answer, limits a fault to N requests and clears faults', async () => {
   await setFault({ kind: 'delay', ms: 300 });
+  // A lower bound only: the answer cannot come before the delay, however busy the machine.
   const t0 = Date.now();
   expect((await s.get(LIST)).json.code).toBe(1);
   expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
@@ -79,6 +80,23 @@ it('delays an answer, limits a fault to N requests and clears faults', async () 
   await setFault({ kind: 'nonJson' });
   await control('/__test/faults/clear', {});
   expect((await s.get(LIST)).json.code).toBe(1);
+});
+
+it('holds answers back until they are released, and counts them meanwhile', async () => {
+  await setFault({ kind: 'hold', times: 2 });
+  const held = async () =>
+    ((await s.raw('/__test/held')).json.held as Record<string, number>)[LIST];
+  let answered = 0;
+  const answers = [s.get(LIST), s.get(LIST)].map((r) => r.then((a) => (answered++, a.json.code)));
+  while ((await held()) !== 2) await new Promise((resolve) => setImmediate(resolve));
+  expect(answered).toBe(0);
+  expect((await control('/__test/release', { path: LIST })).json).toEqual({
+    ok: true,
+    released: 2,
+  });
+  expect(await Promise.all(answers)).toEqual([1, 1]);
+  expect(await held()).toBeUndefined();
+  expect((await s.get(LIST)).json.code).toBe(1); // the third is not held
 });
 
 it('refuses odd control requests and keeps the test clock and SMS code', async () => {

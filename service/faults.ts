@@ -6,13 +6,41 @@ type Held = { fault: Fault; left: number };
 
 export class FaultBoard {
   private readonly held = new Map<string, Held>();
+  /** The answers held back by the "hold" fault, per path: each one's release. */
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  /** Completes when the path's held answers are released. */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.set(path, [...(this.waiting.get(path) ?? []), resolve]);
+    });
+  }
+
+  /** Lets the held answers of `path` (of every path when undefined) go; how many went. */
+  release(path?: string): number {
+    let count = 0;
+    for (const [at, releases] of [...this.waiting]) {
+      if (path !== undefined && at !== path) continue;
+      this.waiting.delete(at);
+      for (const go of releases) go();
+      count += releases.length;
+    }
+    return count;
+  }
+
+  /** How many answers each path holds back. */
+  heldAnswers(): Record<string, number> {
+    return Object.fromEntries([...this.waiting].map(([path, r]) => [path, r.length]));
+  }
 
   set(path: string, fault: Fault): void {
     this.held.set(path, { fault, left: fault.times ?? Infinity });
   }
 
+  /** Switches every fault off and lets every held answer go. */
   clear(): void {
     this.held.clear();
+    this.release();
   }
 
   list(): Record<string, Fault> {
@@ -48,6 +76,7 @@ export function faultProblem(f: unknown): string | undefined {
     case 'nonJson':
       return o.body === undefined || typeof o.body === 'string' ? undefined : 'body must be a text';
     case 'textPlain':
+    case 'hold':
       return undefined;
     case 'malformed': {
       const patch = o.patch;

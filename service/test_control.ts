@@ -75,6 +75,12 @@ export function registerTestRoutes(app: FastifyInstance, state: ServiceState): v
     state.faults.clear();
     return { ok: true };
   });
+  app.get('/__test/held', () => ({ ok: true, held: state.faults.heldAnswers() }));
+  app.post('/__test/release', (req, reply) => {
+    const { path } = body(req.body);
+    if (path !== undefined && typeof path !== 'string') return bad(reply, 'path must be a text');
+    return { ok: true, released: state.faults.release(path?.replace(/^\/index\.php/, '')) };
+  });
 
   app.post('/__test/version', (req, reply) => {
     const patch = body(req.body) as VersionPatch;

@@ -11,8 +11,10 @@ import { SpUtil } from './utils/sp_util';
 export interface TestService {
   /** http://127.0.0.1:<port> */
   readonly origin: string;
-  /** POST to a control route ("reset", "fault", "sms" ...). */
+  /** POST to a control route ("reset", "fault", "release", "sms" ...). */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Completes when `count` answers of `path` are held back by a "hold" fault. */
+  holding(path: string, count: number): Promise<void>;
 }
 
 /**
@@ -31,6 +33,16 @@ export function serviceForEachTest(): TestService {
       });
       if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
       return res.json();
+    },
+    async holding(path: string, count: number) {
+      await vi.waitFor(
+        async () => {
+          const res = await fetch(`${service.origin}/__test/held`);
+          const { held } = (await res.json()) as { held: Record<string, number> };
+          if ((held[path] ?? 0) < count) throw new Error(`${held[path] ?? 0} of ${count} held`);
+        },
+        { timeout: 15_000, interval: 10 },
+      );
     },
   };
   beforeAll(async () => {

@@ -1,2 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+
+// Waiting for what happened (a text on screen, a request answered) may take long on a busy
+// machine; the cap only ends a test that would otherwise wait for ever.
+configure({ asyncUtilTimeout: 15_000 });

@@ -5,6 +5,19 @@ import { seeded } from '../service';
 
 export const toast = (page: Page) => page.getByTestId('toast');
 
+/**
+ * Waits until every animation and transition on the page that comes to an end has ended (a
+ * sliding route, a fading toast), so that what is measured or photographed stands still.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
 /** The page on top: the only route layer that is neither hidden nor inert. */
 export const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
 

@@ -1,12 +1,14 @@
 // The paged lists in the browser: scrolling to the very end as a user does, page after page.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectToast, toast, top } from './app';
+import { animationsDone, expectToast, toast, top } from './app';
 
 /** The scrolling box of a paged list. */
 const scroller = (list: Locator) => list.locator('[data-virtual-list]');
 
 const atEnd = (list: Locator) =>
   scroller(list).evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
+const scrollTop = (list: Locator) => scroller(list).evaluate((el) => el.scrollTop);
+const scrollHeight = (list: Locator) => scroller(list).evaluate((el) => el.scrollHeight);
 
 /** Scrolls the paged list down with the wheel until it stands at its very end (one arrival). */
 async function scrollToEnd(page: Page, list: Locator) {
@@ -14,8 +16,12 @@ async function scrollToEnd(page: Page, list: Locator) {
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let turn = 0; turn < 30 && !(await atEnd(list)); turn++) {
+    const before = await scrollTop(list);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(60);
+    // The wheel has moved the list (or brought it to its end).
+    await expect
+      .poll(async () => (await atEnd(list)) || (await scrollTop(list)) !== before)
+      .toBe(true);
   }
   expect(await atEnd(list)).toBe(true);
 }
@@ -59,13 +65,11 @@ export async function pageThrough(
   // Down to the end until the last page has come.
   for (let turn = 0; turn < 3 * lastPage && asked.length < lastPage; turn++) {
     const before = asked.length;
+    const height = await scrollHeight(list);
     await scrollToEnd(page, list);
-    // The next page is asked as the end is reached; its rows are in once it has come.
-    await expect
-      .poll(() => asked.length, { timeout: 3000 })
-      .toBeGreaterThan(before)
-      .catch(() => {});
-    await page.waitForTimeout(300);
+    // The next page is asked as the end is reached; its rows are in once the list is longer.
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    await expect.poll(() => scrollHeight(list)).toBeGreaterThan(height);
   }
   expect(asked, path).toEqual(everyPage);
   await expect(list.locator(`[data-index="${total - 1}"]`)).toHaveCount(1);
@@ -84,10 +88,10 @@ export async function pageThrough(
   });
   for (let arrival = 1; arrival <= 3; arrival++) {
     await scrollUp(page, list);
-    await expect(toast(page)).not.toHaveClass(/toast-on/, { timeout: 5000 });
+    await expect(toast(page)).not.toHaveClass(/toast-on/, { timeout: 15_000 });
     await scrollToEnd(page, list);
     await expectToast(page, '暂无更多');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(
       await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown),
     ).toBe(arrival);

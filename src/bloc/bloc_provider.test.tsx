@@ -15,10 +15,17 @@ class Other extends BlocBase {
   dispose(): void {}
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** One turn of the event loop: deliveries queued so far have run. */
+const tick = () => new Promise((r) => setImmediate(r));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('BlocProvider', () => {
-  it('finds the nearest holder of the exact type and closes it once when the root goes away', async () => {
+  it('finds the nearest holder of the exact type and closes it once when the root goes away', () => {
+    // The provider puts off its end by a timer, so that StrictMode's second mount keeps it.
+    vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const holder = new Holder();
     const found: BlocBase[] = [];
@@ -35,11 +42,11 @@ describe('BlocProvider', () => {
         />
       </StrictMode>,
     );
-    await tick();
+    vi.runAllTimers();
     expect(holder.disposed).toBe(0);
     expect(new Set(found)).toEqual(new Set([holder]));
     view.unmount();
-    await tick();
+    vi.runAllTimers();
     expect(holder.disposed).toBe(1);
     expect(log.mock.calls.filter((c) => c[0] === 'dispose')).toHaveLength(2);
   });

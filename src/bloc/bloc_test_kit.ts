@@ -9,7 +9,7 @@ import { Api } from '../net/api';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { HttpUtil } from '../utils/http_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { startWire, type Answer, type Arrival, type Wire } from '../test_wire';
+import { held, startWire, type Answer, type Arrival, type Wire } from '../test_wire';
 import { StatusBloc } from './status_bloc';
 import type { Status } from '../event/event';
 import { seedStores } from './test_store';
@@ -65,7 +65,8 @@ async function startRoad(): Promise<Road> {
 
 /**
  * Opens the road afresh: the store of user facts holds `facts` (the token in the protected
- * store), the client has short time-outs and the logging hooks.
+ * store), the client has its usual time-outs and the logging hooks. Answers held back by an
+ * earlier test stay held: they belong to requests that test has left behind.
  */
 export async function openRoad(road: Road, facts: Record<string, string> = {}): Promise<void> {
   HttpUtil._resetForTest();
@@ -73,11 +74,34 @@ export async function openRoad(road: Road, facts: Record<string, string> = {}): 
   const { [SpKeys.userToken]: token, ...plain } = facts;
   seedStores(plain, token === undefined ? {} : { [SpKeys.userToken]: token });
   await SpUtil.getInstance();
-  HttpUtil.initOptions(road.root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
+  HttpUtil.initOptions(road.root, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
   road.arrivals = [];
   road.routes({});
 }
+
+/** An answer that never comes in time: see `timingOut`. */
+export const NO_ANSWER: Answer = held();
+
+/**
+ * Runs `send`, whose request is answered by NO_ANSWER, on the client's clock held by the test:
+ * once the request is on the wire the clock moves past every limit, so it times out
+ * ("连接超时") however busy the machine is.
+ */
+export async function timingOut(road: Road, send: () => unknown): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  try {
+    const before = road.arrivals.length;
+    void send();
+    await road.arrived(before + 1);
+    vi.advanceTimersByTime(10_000);
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+/** One turn of the event loop: every callback and delivery already queued has run. */
+export const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 export type Recorded = [Status, unknown];
 
@@ -89,15 +113,47 @@ export function recorder(): { statusBloc: StatusBloc; events: Recorded[] } {
   return { statusBloc, events };
 }
 
-/** Waits until `count` events have arrived, then a little longer so that a stray extra one shows. */
+/**
+ * Waits until `count` events have arrived, then one more turn of the event loop, so that a
+ * stray extra event sent with them shows.
+ */
 export async function arrived(events: unknown[], count: number): Promise<void> {
   await vi.waitFor(
     () => {
       if (events.length < count) throw new Error(`${events.length} of ${count} events so far`);
     },
-    { timeout: 2000, interval: 5 },
+    { timeout: 15_000, interval: 5 },
   );
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await turn();
+}
+
+/**
+ * A service-access object that watches its own calls: `settled()` completes once every call
+ * made so far has ended and what was queued on its answer has run.
+ */
+export function watched<N extends object>(net: N): { net: N; settled(): Promise<void> } {
+  const calls: Promise<unknown>[] = [];
+  const watchedNet = new Proxy(net, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        const result: unknown = value.apply(target, args);
+        if (result instanceof Promise) calls.push(result);
+        return result;
+      };
+    },
+  });
+  return {
+    net: watchedNet,
+    async settled() {
+      for (let seen = -1; seen !== calls.length;) {
+        seen = calls.length;
+        await Promise.allSettled(calls);
+        await turn();
+      }
+    },
+  };
 }
 
 /** A stored user fact, or undefined when the key has none. */

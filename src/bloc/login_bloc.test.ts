@@ -1,10 +1,21 @@
 // @vitest-environment node
 // Sign-in, registration, password reset and SMS code against answers on the wire.
 import { Status } from '../event/event';
-import { json } from '../test_wire';
-import { arrived, raw, recorder, stored, type Recorded, roadForEachTest } from './bloc_test_kit';
+import { Net } from '../net/net';
+import { held, type Answer } from '../test_wire';
+import {
+  NO_ANSWER,
+  arrived,
+  raw,
+  recorder,
+  stored,
+  timingOut,
+  turn,
+  watched,
+  type Recorded,
+  roadForEachTest,
+} from './bloc_test_kit';
 import { LoginBloc } from './login_bloc';
-import type { Answer } from '../test_wire';
 import { SpKeys } from '../utils/sp_util';
 
 vi.mock('../platform/storage', () => import('./test_store'));
@@ -14,7 +25,6 @@ const wire = roadForEachTest();
 
 const { showDialog, cleanDialog, success, showToast } = Status;
 const started: Recorded = [showDialog, '操作成功'];
-const slow: Answer = { ...json({ code: 1 }), delayMs: 400 };
 const broken: Answer = { status: 500, body: 'down' };
 
 describe('sign-in', () => {
@@ -37,7 +47,7 @@ describe('sign-in', () => {
     },
     {
       name: 'time-out',
-      answer: slow,
+      answer: NO_ANSWER,
       events: [started, [cleanDialog, '操作成功'], [showToast, '连接超时']],
     },
     {
@@ -58,7 +68,10 @@ describe('sign-in', () => {
     statusBloc.statusStream.listen((e) => {
       if (e.status === success) atSuccess = [stored(SpKeys.userToken), stored('user_id')];
     });
-    new LoginBloc().login(statusBloc, { mobile: '13800000000', password: 'pw' });
+    const signIn = () =>
+      new LoginBloc().login(statusBloc, { mobile: '13800000000', password: 'pw' });
+    if (answer === NO_ANSWER) await timingOut(wire.road, signIn);
+    else signIn();
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
     expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
@@ -139,7 +152,7 @@ describe('registration, reset and SMS code', () => {
       name: 'reset timing out',
       path: '/api/user/resetPassword',
       run: reset,
-      answer: slow,
+      answer: NO_ANSWER,
       events: [started, [cleanDialog, '连接超时']],
     },
     {
@@ -173,7 +186,8 @@ describe('registration, reset and SMS code', () => {
   ])('$name', async ({ path, run, answer, events: expected, facts }) => {
     wire.road.routes({ [path]: answer });
     const { statusBloc, events } = recorder();
-    run(new LoginBloc(), statusBloc);
+    if (answer === NO_ANSWER) await timingOut(wire.road, () => run(new LoginBloc(), statusBloc));
+    else run(new LoginBloc(), statusBloc);
     await arrived(events, expected.length);
     expect(events).toEqual(expected);
     expect([stored(SpKeys.userToken), stored('user_id')]).toEqual(facts ?? [undefined, undefined]);
@@ -181,11 +195,14 @@ describe('registration, reset and SMS code', () => {
 });
 
 test('events of an answer that arrives after the page has gone are dropped', async () => {
-  wire.road.routes({ '/api/user/sendSms': { ...json({ msg: 'success' }), delayMs: 50 } });
+  wire.road.routes({ '/api/user/sendSms': held(raw('{"msg":"success"}')) });
   const { statusBloc, events } = recorder();
-  new LoginBloc().sendSms(statusBloc, { flag: 2, mobile: '13800000000' });
-  await arrived(events, 1);
+  const { net, settled } = watched(Net._getInstance());
+  new LoginBloc(net).sendSms(statusBloc, { flag: 2, mobile: '13800000000' });
+  await wire.road.arrived(1);
+  await turn();
   statusBloc.dispose();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  wire.road.release();
+  await settled();
   expect(events).toEqual([started]);
 });

@@ -1,8 +1,18 @@
 // @vitest-environment node
 // The application state holder against answers on the wire.
 import type { LatestEvent, LatestStream } from '../platform/latest_stream';
-import { json, type Answer } from '../test_wire';
-import { openRoad, raw, stored, roadForEachTest } from './bloc_test_kit';
+import { Net } from '../net/net';
+import { held, json, type Answer } from '../test_wire';
+import {
+  NO_ANSWER,
+  openRoad,
+  raw,
+  stored,
+  roadForEachTest,
+  timingOut,
+  turn,
+  watched,
+} from './bloc_test_kit';
 import { MainBloc } from './main_bloc';
 import { SpKeys } from '../utils/sp_util';
 
@@ -70,14 +80,18 @@ describe('own invitations', () => {
     {
       name: 'time-out while signed in',
       facts: signedIn,
-      answer: { ...json({}), delayMs: 400 },
+      answer: NO_ANSWER,
       latest: { kind: 'error', error: '连接超时' },
     },
   ])('$name', async ({ facts, answer, latest }) => {
     await openRoad(wire.road, facts);
     wire.road.routes({ '/api/user/myInvite': answer });
     const bloc = new MainBloc();
-    await bloc.getMyInvitation();
+    let loaded: Promise<void> | undefined;
+    const load = () => (loaded = bloc.getMyInvitation());
+    if (answer === NO_ANSWER) await timingOut(wire.road, load);
+    else load();
+    await loaded;
     if (latest === 'list') {
       expect(bloc.myInvitationStream.latest.kind).toBe('value');
     } else {
@@ -101,14 +115,18 @@ describe('user load', () => {
 
   test('code -1 signs out on the device and leaves the last user shown', async () => {
     await openRoad(wire.road, signedIn);
-    const bloc = new MainBloc();
+    const { net, settled } = watched(new Net());
+    const bloc = new MainBloc(net);
     wire.road.routes({ '/api/user/punchDetail': user('小明') });
     const shown = await nextEvent(bloc.userStream, () => bloc.getUserInfo());
     wire.road.routes({ '/api/user/punchDetail': raw('{"code":-1,"msg":"请登录"}') });
     bloc.getUserInfo();
-    await vi.waitFor(() => expect(stored(SpKeys.userToken)).toBeUndefined());
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([stored('user_id'), stored('user_name')]).toEqual([undefined, undefined]);
+    await settled();
+    expect([stored(SpKeys.userToken), stored('user_id'), stored('user_name')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(bloc.userStream.latest).toBe(shown);
   });
 
@@ -133,7 +151,7 @@ describe('user load', () => {
     const bloc = new MainBloc();
     bloc.loginOut();
     bloc.loginOut();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turn();
     expect(bloc.userStream.latest).toEqual({ kind: 'value', value: undefined });
     expect(bloc.myInvitationStream.latest).toEqual({ kind: 'error', error: 'login_error' });
     expect(wire.road.arrivals).toEqual([]);
@@ -153,20 +171,24 @@ describe('lists, version and tab', () => {
 
   test('both version answers are judged with the origin of the later call; a failure is ignored', async () => {
     await openRoad(wire.road, {});
+    // Both answers are held until both requests have gone out.
     wire.road.routes({
-      '/api/version/lastVersion': { ...raw('{"code":1,"data":{"version_code":2}}'), delayMs: 30 },
+      '/api/version/lastVersion': held(raw('{"code":1,"data":{"version_code":2}}')),
     });
-    const bloc = new MainBloc();
+    const { net, settled } = watched(new Net());
+    const bloc = new MainBloc(net);
     const origins: string[] = [];
     bloc.versionStream.listen(() => origins.push(bloc.versionPage));
     bloc.getLaseVersion('home');
     bloc.getLaseVersion('setting');
-    await vi.waitFor(() => expect(origins).toEqual(['setting', 'setting']));
+    await wire.road.arrived(2);
+    wire.road.release();
+    await settled();
+    expect(origins).toEqual(['setting', 'setting']);
     expect(wire.road.arrivals[0]!.url).toContain('client=1');
     wire.road.routes({ '/api/version/lastVersion': broken });
     bloc.getLaseVersion('home');
-    await vi.waitFor(() => expect(wire.road.arrivals).toHaveLength(3));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settled();
     expect(bloc.versionPage).toBe('home');
     expect(bloc.versionStream.latest.kind).toBe('value');
     expect(origins).toHaveLength(2);
@@ -178,21 +200,21 @@ describe('lists, version and tab', () => {
     bloc.currentStream.listen((i) => seen.push(i));
     bloc.sendIndexCurrent(1);
     bloc.sendIndexCurrent(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turn();
     expect(seen).toEqual([1, 1]);
   });
 
   test('nothing reaches a stream after dispose', async () => {
     await openRoad(wire.road, {});
-    wire.road.routes({
-      '/api/project/projectList': { ...raw('{"code":1,"data":[]}'), delayMs: 20 },
-    });
-    const bloc = new MainBloc();
+    wire.road.routes({ '/api/project/projectList': held(raw('{"code":1,"data":[]}')) });
+    const { net, settled } = watched(new Net());
+    const bloc = new MainBloc(net);
     bloc.getHomeData();
+    await wire.road.arrived(1);
     bloc.dispose();
     bloc.sendIndexCurrent(2);
-    await vi.waitFor(() => expect(wire.road.arrivals).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    wire.road.release();
+    await settled();
     expect([bloc.homeStream.latest.kind, bloc.currentStream.latest.kind]).toEqual(['none', 'none']);
   });
 });

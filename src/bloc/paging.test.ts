@@ -2,8 +2,8 @@
 // The paging rule, driven through the system messages against answers on the wire, and the
 // five loaders that follow it.
 import { Status } from '../event/event';
-import type { Answer, Arrival } from '../test_wire';
-import { arrived, raw, recorder, roadForEachTest } from './bloc_test_kit';
+import { held, type Answer, type Arrival } from '../test_wire';
+import { arrived, raw, recorder, roadForEachTest, turn } from './bloc_test_kit';
 import { ClockBloc } from './clock_bloc';
 import { MessageBloc } from './message_bloc';
 import type { StatusBloc } from './status_bloc';
@@ -15,7 +15,7 @@ vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 const wire = roadForEachTest();
 
 /** One page of messages; `last` undefined leaves `last_page` out. */
-function pageOf(titles: string[], last?: number, delayMs?: number): Answer {
+function pageOf(titles: string[], last?: number): Answer {
   const rows = titles.map((title) => ({ title }));
   const pageObject = {
     current_page: 1,
@@ -23,7 +23,7 @@ function pageOf(titles: string[], last?: number, delayMs?: number): Answer {
     ...(last === undefined ? {} : { last_page: last }),
     per_page: 2,
   };
-  return { ...raw(JSON.stringify({ code: 1, msg: 'ok', data: pageObject })), delayMs };
+  return raw(JSON.stringify({ code: 1, msg: 'ok', data: pageObject }));
 }
 const failing: Answer = { status: 500, body: '' };
 const pageAsked = (a: Arrival) => Number(new URL(a.url, 'http://x').searchParams.get('page'));
@@ -118,7 +118,7 @@ describe('the paging rule', () => {
       expect(pending === undefined).toBe(answer === undefined);
       await pending;
     }
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await turn();
     expect(wire.road.arrivals.map(pageAsked)).toEqual(asked);
     expect(wire.road.arrivals.every((a) => a.url.includes('flag=1'))).toBe(true);
     expect(events).toEqual(Array(toasts).fill(NO_MORE));
@@ -133,8 +133,8 @@ describe('the paging rule', () => {
   });
 
   test.each([
-    { name: 'answer', late: pageOf(['late'], 3, 80) },
-    { name: 'failure', late: { ...failing, delayMs: 80 } },
+    { name: 'answer', late: held(pageOf(['late'], 3)) },
+    { name: 'failure', late: held(failing) },
   ])('the $name of a later page asked before a newer page 1 is dropped', async ({ late }) => {
     const bloc = new MessageBloc();
     const { statusBloc } = recorder();
@@ -144,10 +144,11 @@ describe('the paging rule', () => {
       '/api/message/lists': (a) => (pageAsked(a) === 2 ? late : pageOf(['z'], 3)),
     });
     const second = bloc.getMessageList(statusBloc, { flag: 1, page: 2 });
-    await vi.waitFor(() => expect(wire.road.arrivals).toHaveLength(2));
+    await wire.road.arrived(2);
     await bloc.getMessageList(statusBloc, { flag: 1, page: 1 });
+    wire.road.release(); // page 2 answers only now, after the newer page 1
     await second;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await turn();
     const last = bloc.messageListStream.latest;
     expect(last.kind === 'value' && last.value.data?.data?.map((m) => m.title)).toEqual(['z']);
   });
@@ -161,7 +162,7 @@ describe('the five loaders', () => {
     path: string;
     make: () => {
       load: (s: StatusBloc, page: number) => Promise<void> | undefined | void;
-      stream: { latest: { kind: string } };
+      stream: { latest: { kind: string }; listen(onValue: () => void): unknown };
     };
     waits: boolean;
   };
@@ -231,7 +232,8 @@ describe('the five loaders', () => {
     wire.road.routes({ [path]: emptyPage(1) });
     const pending = load(statusBloc, 1);
     expect(pending instanceof Promise).toBe(waits);
-    await vi.waitFor(() => expect(stream.latest.kind).toBe('value'));
+    await new Promise<void>((resolve) => stream.listen(() => resolve()));
+    expect(stream.latest.kind).toBe('value');
     expect(load(statusBloc, 2)).toBeUndefined();
     await arrived(events, 1);
     expect(events).toEqual([NO_MORE]);

@@ -1,7 +1,15 @@
 // @vitest-environment node
 // Binding, withdrawal, top-up and balance against answers on the wire.
 import { Status } from '../event/event';
-import { arrived, raw, recorder, type Recorded, roadForEachTest } from './bloc_test_kit';
+import {
+  NO_ANSWER,
+  arrived,
+  raw,
+  recorder,
+  timingOut,
+  type Recorded,
+  roadForEachTest,
+} from './bloc_test_kit';
 import { WalletBloc } from './wallet_bloc';
 
 vi.mock('../platform/storage', () => import('./test_store'));
@@ -41,7 +49,7 @@ test.each([
     name: 'binding timing out',
     path: '/api/user/bindAccount',
     run: bind,
-    answer: { ...raw('{}'), delayMs: 400 },
+    answer: NO_ANSWER,
     text: '连接超时',
   },
   {
@@ -68,7 +76,8 @@ test.each([
 ])('$name', async ({ path, run, answer, text }) => {
   wire.road.routes({ [path]: answer });
   const { statusBloc, events } = recorder();
-  run(new WalletBloc(), statusBloc);
+  if (answer === NO_ANSWER) await timingOut(wire.road, () => run(new WalletBloc(), statusBloc));
+  else run(new WalletBloc(), statusBloc);
   await arrived(events, 2);
   expect(events).toEqual([started, [Status.cleanDialog, text]]);
 });

@@ -11,7 +11,8 @@ function record(stream: LatestStream<number>, seen: Seen): () => void {
   );
 }
 
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+/** One turn of the event loop: every delivery queued so far has run. */
+const settle = () => new Promise<void>((r) => setImmediate(r));
 
 describe('LatestStream', () => {
   it('delivers only after the sending call has returned, in the order sent', async () => {

@@ -1,15 +1,15 @@
 // @vitest-environment node
-// The request road against a real loopback server: decoration on the wire, the failure
-// table, the log mask and the query encoding.
+// The request road against a real loopback server: decoration on the wire, the time-outs on
+// fresh and open connections, the failure table, the log mask and the query encoding.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Api } from '../net/api';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { memoryStore, setStoresForTest } from '../platform/storage';
 import { showToast } from '../platform/toast';
-import { formOf, json, startWire, type Answer, type Wire } from '../test_wire';
+import { formOf, held, json, startWire, type Answer, type Wire } from '../test_wire';
 import { failureText } from './failure';
-import { HttpUtil, type RequestBody } from './http_util';
+import { HttpUtil, type HttpOptions, type RequestBody } from './http_util';
 import { stringifyJson } from './json';
 import { SpKeys, SpUtil } from './sp_util';
 
@@ -23,7 +23,12 @@ beforeAll(async () => {
 });
 afterAll(() => wire.close());
 
-async function road(token: string, root = wire.root): Promise<void> {
+/** The road opened afresh, with the usual time-outs unless `limits` says otherwise. */
+async function road(
+  token: string,
+  root = wire.root,
+  limits: Omit<HttpOptions, 'tenantId' | 'channel'> = {},
+): Promise<void> {
   HttpUtil._resetForTest();
   SpUtil._resetForTest();
   setStoresForTest({
@@ -31,7 +36,7 @@ async function road(token: string, root = wire.root): Promise<void> {
     protected: memoryStore(token ? { [SpKeys.userToken]: token } : {}),
   });
   await SpUtil.getInstance();
-  HttpUtil.initOptions(root, { ...Api.decoration, connectTimeout: 300, receiveTimeout: 150 });
+  HttpUtil.initOptions(root, { ...Api.decoration, ...limits });
   HttpUtil.setInterceptors([new LogsInterceptors()]);
 }
 
@@ -129,6 +134,75 @@ async function closedPort(): Promise<string> {
   return `http://127.0.0.1:${port}/index.php`;
 }
 
+describe('time-outs on the wire', () => {
+  // Each answer is held back on the server; the client's clock is moved on once the request
+  // is on the wire. On an open connection (the service answered a moment ago, and the request
+  // goes out on that very connection) the answer must begin within 5 s of sending. A fresh
+  // connection first has 10 s to show a sign of life: a POST's body going out (5 s for the
+  // answer from there), or for a GET the answer's first bytes.
+  // [case, method, connection, ms the clock moves on, the answer or the failure's log line]
+  type Row = [string, 'GET' | 'POST', 'open' | 'fresh', number, string];
+  const OPEN = 'receiveTimeout]: no answer began within 5000 ms on an open connection';
+  const FRESH = 'connectTimeout]: no answer began within 10000 ms';
+  const SILENT = 'receiveTimeout]: nothing arrived for 5000 ms';
+  const rows: Row[] = [
+    ['GET, open: no answer in 5 s', 'GET', 'open', 5_000, OPEN],
+    ['GET, open: the answer begins inside 5 s', 'GET', 'open', 4_999, 'late'],
+    ['GET, fresh: the answer begins after 5 s, inside 10 s', 'GET', 'fresh', 9_999, 'late'],
+    ['GET, fresh: no answer in 10 s', 'GET', 'fresh', 10_000, FRESH],
+    ['POST, open: no answer 5 s after the body went out', 'POST', 'open', 5_000, SILENT],
+    ['POST, open: the answer begins inside 5 s', 'POST', 'open', 4_999, 'late'],
+    ['POST, fresh: no answer 5 s after the body went out', 'POST', 'fresh', 5_000, SILENT],
+    ['POST, fresh: the answer begins inside 5 s', 'POST', 'fresh', 4_999, 'late'],
+  ];
+  const send = (method: 'GET' | 'POST') =>
+    method === 'GET'
+      ? HttpUtil.request('/api/user/myInvite')
+      : post('/api/punch/ding', { projectId: '1' });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test.each(rows)('%s', async (_, method, connection, after, outcome) => {
+    const service = await startWire(); // nobody has called it yet: no connection is open
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    await road('tok-1', service.root);
+    if (connection === 'open') await send('GET');
+    service.answer = () => held(json({ code: 1, msg: 'late' }));
+    const result = send(method).then(
+      (body) => body.msg,
+      (e: unknown) => failureText(e),
+    );
+    const arrival = await service.arrived(connection === 'open' ? 2 : 1);
+    expect(arrival.connection).toBe(1); // on the first answer's connection, or on a fresh one
+    vi.advanceTimersByTime(after);
+    service.release();
+    if (outcome === 'late') {
+      expect(await result).toBe('late');
+      expect(showToast).not.toHaveBeenCalled();
+    } else {
+      expect(await result).toBe('连接超时');
+      expect(vi.mocked(showToast).mock.calls).toEqual([['连接超时']]);
+      expect(logs).toContain(`ClientFailure [${outcome}`);
+    }
+    await service.close();
+  });
+
+  test('a connection idle for longer than a minute counts as fresh again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    await road('tok-1');
+    await HttpUtil.request('/api/user/myInvite');
+    vi.advanceTimersByTime(60_000);
+    wire.answer = () => held();
+    const late = HttpUtil.request('/api/user/myInvite');
+    await wire.arrived(2);
+    vi.advanceTimersByTime(9_999);
+    wire.release();
+    expect((await late).msg).toBe('ok');
+  });
+});
+
 describe('failures', () => {
   const TOKEN_MISSING = '缺少必要的参数：token';
   const USER_UNKNOWN = '没有找到用户信息';
@@ -140,18 +214,14 @@ describe('failures', () => {
     toast?: string;
     forgets?: true;
     line?: string;
+    limits?: HttpOptions;
   };
   const cases: Case[] = [
     {
-      name: 'answer headers too late',
-      answer: { ...json({ code: 1 }), delayMs: 700 },
-      fails: '连接超时',
-      toast: '连接超时',
-      line: 'ClientFailure [connectTimeout]: no answer began within 300 ms',
-    },
-    {
-      name: 'body stalls',
+      // A minute for the answer to begin, 150 ms between its bytes once it has.
+      name: 'body stalls after it began',
       answer: { type: 'application/json', stallAfter: '{"code":' },
+      limits: { ...Api.decoration, connectTimeout: 60_000, receiveTimeout: 150 },
       fails: '连接超时',
       toast: '连接超时',
       line: 'ClientFailure [receiveTimeout]: nothing arrived for 150 ms',
@@ -198,8 +268,8 @@ describe('failures', () => {
     },
   ];
 
-  test.each(cases)('$name', async ({ answer, refused, fails, toast, forgets, line }) => {
-    await road('tok-1', refused ? await closedPort() : wire.root);
+  test.each(cases)('$name', async ({ answer, refused, fails, toast, forgets, line, limits }) => {
+    await road('tok-1', refused ? await closedPort() : wire.root, limits);
     if (answer) wire.answer = () => answer;
     const outcome = await HttpUtil.request('/api/user/punchDetail').then(
       (body) => ({ body }),

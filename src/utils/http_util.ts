@@ -66,20 +66,38 @@ export interface Decoration {
 }
 
 export interface HttpOptions extends Decoration {
-  /** Milliseconds; 0 means no limit. */
+  /** Milliseconds to open a connection; 0 means no limit. */
   connectTimeout?: number;
-  /** Milliseconds; 0 means no limit. */
+  /** Milliseconds to wait for the answer once the request is sent; 0 means no limit. */
   receiveTimeout?: number;
+  /**
+   * Milliseconds for which the service's connection counts as still open after the service was
+   * last heard from (see `request`).
+   */
+  keepAlive?: number;
 }
 
 export type RequestBody = Record<string, unknown> | FormData;
 
-const DEFAULT_LIMITS = { connectTimeout: 10_000, receiveTimeout: 5_000 } as const;
+// A connection the service answered on within the last minute is taken to be open still:
+// browsers keep idle connections for minutes and many servers for about a minute. One that the
+// server has closed sooner is opened again at once, which rarely takes a noticeable part of
+// the answer's 5 s.
+const DEFAULT_LIMITS = {
+  connectTimeout: 10_000,
+  receiveTimeout: 5_000,
+  keepAlive: 60_000,
+} as const;
+
+/** A clock that only moves forward. */
+const now = () => performance.now();
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export class HttpUtil {
   private static _dio: AxiosInstance | undefined;
   private static _options: Required<HttpOptions> | undefined;
+  /** When the service was last heard from (an answer's bytes, a body going out), by `now`. */
+  private static _heardAt: number | undefined;
 
   /**
    * Creates the client on the first call; later calls return it unchanged. `options` gives the
@@ -130,13 +148,17 @@ export class HttpUtil {
    * Sends one request and completes with the decoded JSON object of the answer, or fails
    * with a RequestFailure whose message is the user's text.
    *
-   * Time-outs. A browser request cannot tell when its connection is open, so the two limits
-   * are kept as near as the client can see: `connectTimeout` is the time from sending until
-   * the first sign of life (the first bytes of the answer, or of the upload going out);
-   * after that, `receiveTimeout` is the longest the request may go without any further sign
-   * (upload progress, or answer bytes while the body arrives), which also covers the wait
-   * for the answer once an upload has gone out. Either one aborts the request; the hooks
-   * turn both into "连接超时".
+   * Time-outs. A browser does not say when a request's connection opens, so the two limits
+   * are kept by what the client can see of the request's own events and of the requests
+   * before it:
+   * - A request sent while the connection is open (the service was heard from less than
+   *   `keepAlive` ago, so the browser sends on the connection it keeps) gets `receiveTimeout`
+   *   for its answer to begin, from the moment it is sent.
+   * - Any other request opens a connection first: it gets `connectTimeout` until its first
+   *   sign of life (its body going out, which needs the connection open, or the answer's first
+   *   bytes), and from that sign on `receiveTimeout` for the answer.
+   * - Once the answer has begun, `receiveTimeout` is the longest it may go without more bytes.
+   * A time-out aborts the request; the hooks turn every kind into "连接超时".
    */
   static async request(
     url: string,
@@ -152,7 +174,9 @@ export class HttpUtil {
     const decorated = decorate(url, body, verb, token, options);
 
     const controller = new AbortController();
-    const { connectTimeout, receiveTimeout } = options;
+    const { connectTimeout, receiveTimeout, keepAlive } = options;
+    const heardAt = HttpUtil._heardAt;
+    const onOpenConnection = heardAt !== undefined && now() - heardAt < keepAlive;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settled = false;
     const arm = (ms: number, failure: () => ClientFailure) => {
@@ -160,15 +184,31 @@ export class HttpUtil {
       // A late progress report after the end must not start a new clock.
       if (ms > 0 && !settled) timer = setTimeout(() => controller.abort(failure()), ms);
     };
-    const alive = () =>
+    const heard = () => {
+      if (!settled) HttpUtil._heardAt = now();
+    };
+    const alive = () => {
+      heard();
       arm(
         receiveTimeout,
         () => new ClientFailure('receiveTimeout', `nothing arrived for ${receiveTimeout} ms`),
       );
-    arm(
-      connectTimeout,
-      () => new ClientFailure('connectTimeout', `no answer began within ${connectTimeout} ms`),
-    );
+    };
+    if (onOpenConnection) {
+      arm(
+        receiveTimeout,
+        () =>
+          new ClientFailure(
+            'receiveTimeout',
+            `no answer began within ${receiveTimeout} ms on an open connection`,
+          ),
+      );
+    } else {
+      arm(
+        connectTimeout,
+        () => new ClientFailure('connectTimeout', `no answer began within ${connectTimeout} ms`),
+      );
+    }
 
     try {
       const withBody = BODY_METHODS.has(verb.toUpperCase());
@@ -182,11 +222,13 @@ export class HttpUtil {
         // plain cross-origin form).
         onUploadProgress: withBody ? alive : undefined,
       });
+      heard();
       if (!isJsonObject(response.data))
         throw new RequestFailure('other', 'the answer is not a JSON object');
       return response.data;
     } catch (e) {
       if (!(e instanceof ClientFailure)) throw e;
+      if (e.response) heard();
       logLine(String(e));
       throw new RequestFailure(e.kind, failureText(e.value));
     } finally {
@@ -199,6 +241,7 @@ export class HttpUtil {
   static _resetForTest(): void {
     HttpUtil._dio = undefined;
     HttpUtil._options = undefined;
+    HttpUtil._heardAt = undefined;
   }
 }
 

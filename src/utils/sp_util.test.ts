@@ -13,7 +13,7 @@ function probe(
     loads: 0,
     async readAll() {
       store.loads += 1;
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setImmediate(resolve)); // loads take a turn of the loop
       if (failures-- > 0) throw new Error('store unavailable');
       return inner.readAll();
     },

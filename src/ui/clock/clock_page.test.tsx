@@ -48,7 +48,7 @@ function host(root: ReactNode = <div />) {
 
 async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
   });
 }
 

@@ -3,6 +3,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
+import { turn } from '../../bloc/bloc_test_kit';
+import { Net } from '../../net/net';
 import { NavigatorHost } from '../../platform/navigator';
 import { hideToast } from '../../platform/toast';
 import { appNavigator } from '../../route/app_navigator';
@@ -12,6 +14,7 @@ import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { serviceForEachTest } from '../../test_service';
 
 const service = serviceForEachTest();
+const SIGN_IN = '/api/user/loginForApp';
 configureAppRoutes();
 let mainBloc: MainBloc;
 let view: ReturnType<typeof render> | undefined;
@@ -65,16 +68,25 @@ describe('sign-in page', () => {
     void open('/login_page');
     await fill('手机号', '13800138000');
     await fill('密码', 'daka2025');
-    await service.control('fault', { path: '/api/user/loginForApp', fault: { kind: 'delay', ms: 300, times: 2 } });
+    // Both sign-ins are answered only once both are on the wire.
+    await service.control('fault', { path: SIGN_IN, fault: { kind: 'hold', times: 2 } });
+    const signIns = vi.spyOn(Net.prototype, 'login');
 
     fireEvent.click(top().getByRole('button', { name: '登录' }));
     fireEvent.click(await screen.findByTestId('busy-overlay')); // any tap closes the overlay
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     fireEvent.click(top().getByRole('button', { name: '登录' }));
+    await service.holding(SIGN_IN, 2);
+    await service.control('release', { path: SIGN_IN });
 
     await waitFor(() => expect(toast()).toBe('登录成功'));
     await waitFor(() => expect(pages()).toBe(1));
-    await new Promise((r) => setTimeout(r, 500)); // the second answer has arrived
+    // Both answers have arrived and been handled.
+    await act(async () => {
+      await Promise.allSettled(signIns.mock.results.map((r) => r.value as Promise<unknown>));
+      await turn();
+    });
+    expect(signIns).toHaveBeenCalledTimes(2);
     expect(pages()).toBe(1);
     expect(screen.getByText('打卡详情')).toBeInTheDocument();
     expect(SpUtil.getString(SpKeys.userToken)).not.toBe('');
@@ -115,9 +127,12 @@ describe('reset page', () => {
     await fill('手机号', '13800138000');
     await fill('验证码', '123456');
     await fill('新密码', 'fresh2025');
-    await service.control('fault', { path: '/api/user/resetPassword', fault: { kind: 'delay', ms: 200, times: 1 } });
+    const RESET = '/api/user/resetPassword';
+    await service.control('fault', { path: RESET, fault: { kind: 'hold', times: 1 } });
     fireEvent.click(top().getByRole('button', { name: '完成' }));
     fireEvent.click(await screen.findByTestId('busy-overlay'));
+    await service.holding(RESET, 1);
+    await service.control('release', { path: RESET });
     await waitFor(() => expect(toast()).toBe('设置成功'));
     await waitFor(() => expect(pages()).toBe(1));
     expect(top().getByRole('heading', { name: '登录' })).toBeInTheDocument();

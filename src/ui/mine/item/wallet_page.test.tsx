@@ -3,6 +3,7 @@ import './node_road';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setAlipayForTest, type AlipayResult } from '../../../platform/alipay';
+import { held } from '../../../test_wire';
 import { WalletPage } from './wallet_page';
 import {
   appForEachTest,
@@ -128,16 +129,17 @@ describe('confirming a top-up', () => {
 
   it('closed while the order is on its way, the card still pays; the paid result closes nothing else', async () => {
     setAlipayForTest({ pay: async () => ({ resultStatus: '9000', memo: '' }) });
-    answers({
-      ...raw('{"code":1,"msg":"ok","data":{"alipayPayment":"standin-order=R2&amount=30.00"}}'),
-      delayMs: 80,
-    });
+    answers(
+      held(raw('{"code":1,"msg":"ok","data":{"alipayPayment":"standin-order=R2&amount=30.00"}}')),
+    );
     const { app, user, field } = await openTopUp();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await user.type(field, '30');
     await user.click(screen.getByRole('button', { name: '确认充值' }));
+    await waitFor(() => expect(arrivalsAt(wire.road.arrivals, RECHARGE)).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('button', { name: '确认充值' })).toBeNull();
+    wire.road.release(); // the order's answer comes only now
     await waitFor(() => expect(toastText()).toBe('充值成功'));
     await settle();
     expect(app.stack()).toEqual([]);

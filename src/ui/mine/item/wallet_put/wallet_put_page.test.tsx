@@ -13,6 +13,7 @@ import {
   toastText,
 } from '../wallet_test_kit';
 import { parseRoutePath, updatePutInfoRoute } from '../../../../route/route_query';
+import { held, type Answer } from '../../../../test_wire';
 import { WalletPutPage } from './wallet_put_page';
 
 vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_store'));
@@ -24,8 +25,14 @@ const ACCOUNT =
   '{"code":1,"msg":"","data":{"accountNo":"lin+run&co@example.com","realName":"林晓晨","accountType":40}}';
 const show = appForEachTest();
 
-async function open(account = ACCOUNT, withdrawal = raw('{"code":0,"msg":"可提现余额不足"}')) {
-  wire.road.routes({ [BOUND]: raw(account), [WITHDRAW]: withdrawal });
+async function open(
+  account: string | Answer = ACCOUNT,
+  withdrawal = raw('{"code":0,"msg":"可提现余额不足"}'),
+) {
+  wire.road.routes({
+    [BOUND]: typeof account === 'string' ? raw(account) : account,
+    [WITHDRAW]: withdrawal,
+  });
   show();
   let page!: RouteHandle;
   act(() => {
@@ -71,8 +78,7 @@ it.each<[string, string, string, string, string | undefined]>([
 });
 
 it('while the account loads the form shows and asks for an account', async () => {
-  const { user } = await open(ACCOUNT);
-  wire.road.routes({ [BOUND]: { ...raw(ACCOUNT), delayMs: 120 } });
+  const { user } = await open(held(raw(ACCOUNT)));
   expect(screen.getByTestId('account-bar')).toHaveTextContent('添加支付宝账户');
   await user.click(screen.getByRole('button', { name: '提现' }));
   expect(toastText()).toBe('请添加支付宝');
