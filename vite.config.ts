@@ -36,6 +36,17 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The app runs on Preact's React-compatible runtime (about 60 KiB gzip less than react-dom, so
+// the first screen comes a round of downloading sooner on a phone's network); the code is written
+// against React's API, and the unit tests run it on React.
+const PREACT = {
+  'react-dom/client': 'preact/compat/client',
+  'react-dom': 'preact/compat',
+  'react/jsx-runtime': 'preact/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
+  react: 'preact/compat',
+};
+
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 const build = buildInfo();
@@ -43,6 +54,7 @@ const build = buildInfo();
 export default defineConfig({
   base: './',
   plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
+  resolve: { alias: Object.entries(PREACT).map(([find, replacement]) => ({ find: new RegExp(`^${find}$`), replacement })) },
   define: {
     __APP_NAME__: JSON.stringify(build.appName),
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),

@@ -1,8 +1,10 @@
 // The app's route table, put together here where the app starts, above the screens: every path
 // of route_names with its page, in the order of the app's route list. Pages load lazily, except
-// the main page "/", which the app frame opens at start. Each page that takes values reads them
+// the main page "/", which the app frame opens at start; once the first screen is up the code of
+// every page is fetched in the background, so that each opens at once and without a network. Each page that takes values reads them
 // from its query with its route_query helper.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazyPart } from './platform/lazy_part';
 import { RouteNames } from './route/route_names';
 import { clockRoute, editUserRoute, updatePutInfoRoute, webViewRoute, type RouteQuery } from './route/route_query';
 import { Routers, RouteTable, type RouteEntry } from './route/routers';
@@ -19,9 +21,12 @@ function route<P extends object>(
   return { path, build: (query) => <PageFrame>{createElement(Page, read(query))}</PageFrame> };
 }
 
-/** A page module loaded on first use; `pick` names its page. */
+/**
+ * A page module loaded on first use, or before it with every other page's once the first screen
+ * is up (fetchAllParts); `pick` names its page.
+ */
 function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+  return lazyPart(() => load().then(pick));
 }
 
 const none = () => ({});

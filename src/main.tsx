@@ -1,10 +1,14 @@
 // The entry point and the application root.
 import { StrictMode, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './ui/app.css';
+// The base style sheet goes in with the script: one request less before the first screen.
+import appCss from './ui/app.css?inline';
 import { BlocProvider } from './bloc/bloc_provider';
 import { MainBloc } from './bloc/main_bloc';
+import { afterFirstScreen } from './platform/first_screen';
+import { fetchAllParts } from './platform/lazy_part';
 import { NavigatorHost } from './platform/navigator';
+import { ensureStyle } from './platform/style_sheet';
 import { lockPortrait } from './platform/orientation';
 import { AppFrame } from './platform/scale';
 import { configureAppRoutes } from './app_routes';
@@ -43,6 +47,7 @@ export function MyApp() {
 }
 
 function main(): void {
+  ensureStyle('app', appCss);
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   if (settingsProblem !== undefined) {
@@ -52,7 +57,6 @@ function main(): void {
     return;
   }
   installTestHooks();
-  void wireAlipayStandIn();
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();
@@ -63,6 +67,12 @@ function main(): void {
       <BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />
     </StrictMode>,
   );
+  // Every page's code, in the background once the first screen is up: a page opens at once, and
+  // also after the network has gone. The payment layer's web stand-in is wired then too.
+  afterFirstScreen(() => {
+    void wireAlipayStandIn();
+    void fetchAllParts();
+  });
 }
 
 main();

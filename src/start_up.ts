@@ -12,6 +12,7 @@ import { SpKeys, SpUtil } from './utils/sp_util';
 import { setPlatformOverride, type PlatformName } from './platform/device';
 import { setWechatInstalled, wechatShares } from './platform/wechat';
 import { setNetworkForTest } from './platform/network';
+import { allPartsFetched } from './platform/lazy_part';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
@@ -24,7 +25,8 @@ export const ALIPAY_STANDIN_PATH = '/standin/alipay/pay';
 
 /**
  * Lets the web Alipay stand-in mark an order paid at the stand-in service. The payment layer is
- * not part of the first screen: it is wired as soon as its code is in, long before any payment.
+ * not part of the first screen: main wires it once the first screen is up, long before any
+ * payment.
  */
 export async function wireAlipayStandIn(): Promise<void> {
   const { configureAlipayStandIn } = await import('./platform/alipay');
@@ -61,8 +63,12 @@ async function storeUserFacts(facts: { token: string; userId: string; userName?:
   ]);
 }
 
-/** The setters a browser test may call at any time (window.__e2e.setWechatInstalled(true)). */
+/**
+ * The setters a browser test may call at any time (window.__e2e.setWechatInstalled(true)), and
+ * what it may wait for (allPartsFetched: every page's code is in).
+ */
 export const e2eHooks = {
+  allPartsFetched,
   setPlatformOverride,
   setWechatInstalled,
   setNetworkForTest,

@@ -100,13 +100,16 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDb(): Promise<IDBDatabase> {
+/** Opens the database; `created` when it did not exist before (so nothing was ever stored). */
+async function openDb(): Promise<{ db: IDBDatabase; created: boolean }> {
   const request = indexedDB.open(DB_NAME, 1);
+  let created = false;
   request.onupgradeneeded = () => {
+    created = true;
     request.result.createObjectStore(KEY_STORE);
     request.result.createObjectStore(ITEM_STORE);
   };
-  return done(request);
+  return { db: await done(request), created };
 }
 
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
@@ -138,21 +141,31 @@ function webProtectedStore(): TextStore {
     diagnostic('protected store unavailable: the sign-in is kept for this run only');
     return memoryStore();
   }
-  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
-  const open = () => {
+  // The database, and its key once a value is read or written: a store that was just created
+  // holds nothing, so the first start reads nothing and makes its key only when it first seals.
+  let opened: Promise<{ db: IDBDatabase; created: boolean }> | undefined;
+  // Whether this store has sealed anything since it opened.
+  let sealedSince = false;
+  let keyed: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const openOnly = () => {
     if (!opened) {
-      opened = (async () => {
-        const db = await openDb();
-        return { db, key: await loadOrCreateKey(db) };
-      })();
+      opened = openDb();
       // A failed open is tried again by the next call.
       opened.catch(() => (opened = undefined));
     }
     return opened;
   };
+  const open = () => {
+    if (!keyed) {
+      keyed = openOnly().then(async ({ db }) => ({ db, key: await loadOrCreateKey(db) }));
+      keyed.catch(() => (keyed = undefined));
+    }
+    return keyed;
+  };
 
   return {
     async readAll() {
+      if ((await openOnly()).created && !sealedSince) return new Map();
       const { db, key } = await open();
       const tx = db.transaction(ITEM_STORE);
       const [names, sealed] = await Promise.all([
@@ -181,6 +194,7 @@ function webProtectedStore(): TextStore {
       return items;
     },
     async write(name, value) {
+      sealedSince = true;
       const { db, key } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(

@@ -6,12 +6,13 @@
 // listeners. It runs during the first draw, before the tabs' own loads start, so the
 // client exists before any request; a module flag keeps it to once per run (React's development
 // mode draws twice).
-import { lazy, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
 import type { VersionBean } from '../bean/version_bean';
 import { Config } from '../config/config';
 import { settings } from '../config/settings';
+import { lazyPart } from '../platform/lazy_part';
 import { useLatest } from '../platform/latest_stream';
 import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
@@ -27,11 +28,12 @@ import { InvitationTab } from './invitation/invitation_tab';
 import { MineTab } from './mine/mine_tab';
 import { showNetError } from './other/net_error';
 import { colors } from './theme';
+import { inlinePictures } from './widget/inline_pictures';
 import { showWDialog } from './widget/w_dialog';
 
 // Offered on Android only, when a newer build is out: fetched when first shown (or with the other
 // pages' code after the first screen).
-const UpdateDialog = lazy(() => import('./other/update_dialog').then((m) => ({ default: m.UpdateDialog })));
+const UpdateDialog = lazyPart(() => import('./other/update_dialog').then((m) => m.UpdateDialog));
 
 function _initConfig(): void {
   void Config.initConfig();
@@ -86,9 +88,13 @@ function startUp(mainBloc: MainBloc, _initNet: () => void): void {
 }
 
 const TABS = [
-  { label: '首页', selected: 'assets/home_selected.png', unselected: 'assets/home_unselected.png' },
-  { label: '排行榜', selected: 'assets/invitation_selected.png', unselected: 'assets/invitation_unselected.png' },
-  { label: '我的', selected: 'assets/mine_selected.png', unselected: 'assets/mine_unselected.png' },
+  { label: '首页', selected: inlinePictures['assets/home_selected.png'], unselected: inlinePictures['assets/home_unselected.png'] },
+  {
+    label: '排行榜',
+    selected: inlinePictures['assets/invitation_selected.png'],
+    unselected: inlinePictures['assets/invitation_unselected.png'],
+  },
+  { label: '我的', selected: inlinePictures['assets/mine_selected.png'], unselected: inlinePictures['assets/mine_unselected.png'] },
 ] as const;
 
 const CSS = `

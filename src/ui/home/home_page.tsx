@@ -14,6 +14,7 @@ import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
 import { WAppBar } from '../widget/app_bar';
+import { inlinePictures } from '../widget/inline_pictures';
 import { StreamView } from '../widget/stream_view';
 import { useOnce } from '../widget/use_once';
 import { circularBtn } from '../widget/circular_btn';
@@ -154,7 +155,7 @@ export function HomePage() {
         showLeading={false}
         action={
           <button type="button" aria-label="系统消息" onClick={() => openPage(RouteNames.messageSystem)} style={{ display: 'flex' }}>
-            <img src="assets/home_message.png" alt="" style={{ width: w(36), height: w(36) }} />
+            <img src={inlinePictures['assets/home_message.png']} alt="" style={{ width: w(36), height: w(36) }} />
           </button>
         }
       />

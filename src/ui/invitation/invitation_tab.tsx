@@ -1,10 +1,10 @@
 // The ranking tab as the main page makes it at start: the two lists are asked for at once; the
 // tab's drawing (and its code and pictures) come after the first screen.
-import { lazy } from 'react';
 import type { MainBloc } from '../../bloc/main_bloc';
+import { lazyPart } from '../../platform/lazy_part';
 import { LaterTab } from '../widget/later_tab';
 
-const InvitationPage = lazy(() => import('./invitation_page').then((m) => ({ default: m.InvitationPage })));
+const InvitationPage = lazyPart(() => import('./invitation_page').then((m) => m.InvitationPage));
 
 /** The ranking and the own invitations, asked when the tab is made (in this order, not awaited). */
 export function startInvitationTab(mainBloc: MainBloc): void {

@@ -1,10 +1,10 @@
 // The "mine" tab as the main page makes it at start: the user is asked for at once; the tab's
 // drawing (and its code and pictures) come after the first screen.
-import { lazy } from 'react';
 import type { MainBloc } from '../../bloc/main_bloc';
+import { lazyPart } from '../../platform/lazy_part';
 import { LaterTab } from '../widget/later_tab';
 
-const MinePage = lazy(() => import('./mine_page').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyPart(() => import('./mine_page').then((m) => m.MinePage));
 
 export function startMineTab(mainBloc: MainBloc): void {
   mainBloc.getUserInfo();

@@ -1,9 +1,11 @@
 // What a stream-driven screen shows instead of its content: Empty for an empty list, ErrorView for
-// a failed load, Loading while nothing has arrived.
+// a failed load, Loading while nothing has arrived. Their pictures come with the app's code (see
+// inline_pictures.ts), so they show without a network too.
 import type { CSSProperties, ReactNode } from 'react';
 import { ActivityIndicator } from '../../platform/activity_indicator';
 import { h, sp, w } from '../../platform/scale';
 import { colors } from '../theme';
+import { inlinePictures } from './inline_pictures';
 
 const column: CSSProperties = {
   flex: 1,
@@ -38,7 +40,7 @@ const message: CSSProperties = {
 export function Empty() {
   return (
     <ScrollColumn testId="empty">
-      <img src="assets/empty.png" alt="" style={picture} />
+      <img src={inlinePictures['assets/empty.png']} alt="" style={picture} />
       <div style={message}>没有更多数据啦</div>
     </ScrollColumn>
   );
@@ -54,7 +56,7 @@ export interface ErrorProps {
 export function ErrorView({ message: text, click, buttonText }: ErrorProps) {
   return (
     <ScrollColumn testId="error">
-      <img src="assets/error.png" alt="" style={picture} />
+      <img src={inlinePictures['assets/error.png']} alt="" style={picture} />
       <div style={message}>{text}</div>
       <button
         type="button"
