@@ -38,7 +38,8 @@ function axiosWithoutFetch(): Plugin {
 
 // The app runs on Preact's React-compatible runtime (about 60 KiB gzip less than react-dom, so
 // the first screen comes a round of downloading sooner on a phone's network); the code is written
-// against React's API, and the unit tests run it on React.
+// against React's API, and the unit tests run it on React. src/platform/preact_timing.ts gives
+// effects React's timing.
 const PREACT = {
   'react-dom/client': 'preact/compat/client',
   'react-dom': 'preact/compat',

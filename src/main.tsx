@@ -1,4 +1,6 @@
 // The entry point and the application root.
+// First: the runtime's timing of effects, before anything is drawn.
+import './platform/preact_timing';
 import { StrictMode, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The base style sheet goes in with the script: one request less before the first screen.

@@ -1,0 +1,20 @@
+// The build runs the app on Preact's React-compatible runtime (vite.config). One difference is
+// evened out here: Preact runs effects after the next animation frame, React in a task right after
+// the commit. With this, effects run as React's do: start-up loads go out without waiting for a
+// frame, and effects run also where frames do not come (a page in the background, a test's
+// paused clock). Under React (the unit tests) it changes nothing.
+import { options } from 'preact';
+
+const pending: (() => void)[] = [];
+let channel: MessageChannel | undefined;
+
+options.requestAnimationFrame = (run: () => void) => {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      for (const next of pending.splice(0)) next();
+    };
+  }
+  pending.push(run);
+  if (pending.length === 1) channel.port2.postMessage(null);
+};
