@@ -100,6 +100,30 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Resolves when the transaction has committed. A request's success comes before the commit, and a
+ * page closed in between (the app shut right after a sign-in) would lose the write.
+ */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Runs one change in a read-write transaction of `store` and resolves once it has committed. */
+function change(
+  db: IDBDatabase,
+  store: string,
+  act: (items: IDBObjectStore) => IDBRequest,
+): Promise<void> {
+  const tx = db.transaction(store, 'readwrite');
+  const done = committed(tx);
+  act(tx.objectStore(store));
+  return done;
+}
+
 /** Opens the database; `created` when it did not exist before (so nothing was ever stored). */
 async function openDb(): Promise<{ db: IDBDatabase; created: boolean }> {
   const request = indexedDB.open(DB_NAME, 1);
@@ -121,7 +145,7 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
     'decrypt',
   ]);
   try {
-    await done(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(key, KEY_ID));
+    await change(db, KEY_STORE, (keys) => keys.add(key, KEY_ID));
     return key;
   } catch {
     // Another tab stored its key first: use that one.
@@ -203,11 +227,11 @@ function webProtectedStore(): TextStore {
         utf8.encode(value),
       );
       const sealed: Sealed = { iv, data };
-      await done(db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).put(sealed, name));
+      await change(db, ITEM_STORE, (items) => items.put(sealed, name));
     },
     async remove(name) {
       const { db } = await open();
-      await done(db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).delete(name));
+      await change(db, ITEM_STORE, (items) => items.delete(name));
     },
   };
 }

@@ -107,3 +107,20 @@ test('the web protected store keeps the token sealed in IndexedDB and reads it b
   await store.remove(SpKeys.userToken);
   expect((await store.readAll()).has(SpKeys.userToken)).toBe(false);
 });
+
+test('a web protected write counts as done only once it has committed', async () => {
+  const store = protectedStore();
+  // The page going away between the request's success and the commit aborts the transaction.
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+    const request = put.apply(this, args);
+    request.addEventListener('success', () => this.transaction.abort());
+    return request;
+  };
+  try {
+    await expect(store.write('user_token', 'lost-token')).rejects.toThrow();
+  } finally {
+    IDBObjectStore.prototype.put = put;
+  }
+  expect((await store.readAll()).has('user_token')).toBe(false);
+});
