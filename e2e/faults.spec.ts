@@ -39,11 +39,17 @@ test('no answer: 连接超时 after 10 s on a fresh connection, after 5 s once t
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000); // time moves only as the test says
   await page.goto('/');
-  await expect.poll(() => heldAnswers(LIST)).toBe(1);
+  // The start runs on that clock too: it moves in small steps until the list is asked.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return heldAnswers(LIST);
+    })
+    .toBe(1);
   const home = page.getByTestId('tab-0');
-  await page.clock.runFor(9_999);
+  await page.clock.runFor(9_000); // on an open connection it would have timed out at 5 s
   await expect(home.getByTestId('loading')).toBeVisible();
-  await page.clock.runFor(1);
+  await page.clock.runFor(1_000);
   await failsThenRecovers(page, '连接超时', true); // the list has answered: the connection is open
 
   await clearFaults();
