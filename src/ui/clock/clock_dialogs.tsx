@@ -27,7 +27,6 @@ const CARD_WIDTH = 620;
 
 const violet = '#5B3FF6';
 
-
 /** Drops the keyboard focus (the field's keyboard goes away). */
 function dropFocus(): void {
   const active = document.activeElement;
@@ -73,6 +72,44 @@ const cardScroll: CSSProperties = {
   maxHeight: 'calc(var(--frame-height, 100vh) - 48px)',
   overflowY: 'auto',
 };
+
+/** The pay-type tiles of the offered choices; the one of `payType` shows as chosen. */
+const _payTypeWidget = (
+  detail: ClockPageBean,
+  payType: string,
+  payCheck: (value: string) => void,
+) => (
+  <div role="radiogroup" aria-label="支付方式" style={{ marginTop: h(24) }}>
+    {payTiles(detail.canUsePayType).map((tile) => (
+      <label
+        key={tile.value}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(20),
+          padding: `${h(18)} 0`,
+          borderBottom: `1px solid ${colors.divider}`,
+          cursor: 'pointer',
+        }}
+      >
+        <img src={tile.picture} alt="" style={{ width: w(55), height: w(55) }} />
+        <span style={{ flex: 1, fontSize: sp(30), color: colors.text }}>{tile.title}</span>
+        {/* The radio is drawn at 20 px; the span around it widens the tile's hit area to 44 px. */}
+        <span style={{ display: 'flex', padding: 12, margin: -12 }}>
+          <input
+            type="radio"
+            name="pay-type"
+            value={tile.value}
+            aria-label={tile.title}
+            checked={payType === tile.value}
+            onChange={() => payCheck(tile.value)}
+            style={{ width: 20, height: 20, accentColor: violet, margin: 0 }}
+          />
+        </span>
+      </label>
+    ))}
+  </div>
+);
 
 export interface PayWidgetProps {
   data: ClockPageBean;
@@ -168,43 +205,13 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
     </div>
   );
 
-  const _payTypeWidget = (detail: ClockPageBean) => (
-    <div role="radiogroup" aria-label="支付方式" style={{ marginTop: h(24) }}>
-      {payTiles(detail.canUsePayType).map((tile) => (
-        <label
-          key={tile.value}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(20),
-            padding: `${h(18)} 0`,
-            borderBottom: `1px solid ${colors.divider}`,
-            cursor: 'pointer',
-          }}
-        >
-          <img src={tile.picture} alt="" style={{ width: w(55), height: w(55) }} />
-          <span style={{ flex: 1, fontSize: sp(30), color: colors.text }}>{tile.title}</span>
-          {/* The radio is drawn at 20 px; the span around it widens the tile's hit area to 44 px. */}
-          <span style={{ display: 'flex', padding: 12, margin: -12 }}>
-          <input
-            type="radio"
-            name="pay-type"
-            value={tile.value}
-            aria-label={tile.title}
-            checked={payType === tile.value}
-            onChange={() => payCheck(tile.value)}
-            style={{ width: 20, height: 20, accentColor: violet, margin: 0 }}
-          />
-          </span>
-        </label>
-      ))}
-    </div>
-  );
-
   return (
     <Card width={w(CARD_WIDTH)} label="支付挑战金">
       {/* The form keeps the card's layout: Next and Go of the amount field. */}
-      <KeyboardForm onClick={dropFocusOnEmptyArea} style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}>
+      <KeyboardForm
+        onClick={dropFocusOnEmptyArea}
+        style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}
+      >
         <div style={{ position: 'relative', padding: `${h(30)} 0`, textAlign: 'center' }}>
           <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 600, color: colors.text }}>
             支付挑战金
@@ -267,8 +274,10 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
           <span style={{ whiteSpace: 'pre' }}>{'  个'}</span>
         </div>
         {options.length >= 2 && _moneyWidget(options)}
-        {_payTypeWidget(data)}
-        <div style={{ marginTop: h(44) }}>{circularBtn({ look: 'card', title: '确认支付', click: _pay })}</div>
+        {_payTypeWidget(data, payType, payCheck)}
+        <div style={{ marginTop: h(44) }}>
+          {circularBtn({ look: 'card', title: '确认支付', click: _pay })}
+        </div>
       </KeyboardForm>
     </Card>
   );
