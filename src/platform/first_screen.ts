@@ -2,7 +2,6 @@
 // tabs, their pictures, fetching the other pages' code) waits for it, so that the first screen
 // gets the processor and the connections first. Should the first screen never come (a list that
 // does not answer), the rest goes on after a while all the same.
-import { startTransition, useEffect, useState } from 'react';
 import { diagnosticWarning } from './diagnostics';
 
 /** How long after start the rest goes on without a first screen. */
@@ -47,16 +46,6 @@ export function afterFirstScreen(run: () => void): () => void {
   waiting.add(run);
   fallback ??= setTimeout(release, FIRST_SCREEN_FALLBACK_MS);
   return () => waiting.delete(run);
-}
-
-/**
- * Whether the first screen has been painted. The component draws again when it is, as a
- * transition: that drawing gives way to input and frames instead of holding the main thread.
- */
-export function useFirstScreenPainted(): boolean {
-  const [done, setDone] = useState(painted);
-  useEffect(() => (done ? undefined : afterFirstScreen(() => startTransition(() => setDone(true)))), [done]);
-  return done;
 }
 
 /** For tests: back to before the first screen. */

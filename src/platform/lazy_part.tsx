@@ -5,8 +5,11 @@ import { createElement, lazy, type ComponentType } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** A part whose code loads on demand; `load()` fetches it ahead (a failure is tried again later). */
+export type LazyPart<P extends object> = ComponentType<P> & { load(): Promise<void> };
+
 /** A component whose code `load` brings; React.lazy until the code is in, then the part itself. */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -37,6 +40,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   function LazyPart(props: P) {
     return createElement((loaded ?? Lazy) as ComponentType<P>, props);
   }
+  LazyPart.load = () => fetchCode().then(() => undefined);
   return LazyPart;
 }
 

@@ -14,8 +14,6 @@ export function startInvitationTab(mainBloc: MainBloc): void {
 
 export function InvitationTab() {
   return (
-    <LaterTab index={1} start={startInvitationTab}>
-      <InvitationPage />
-    </LaterTab>
+    <LaterTab index={1} start={startInvitationTab} part={InvitationPage} />
   );
 }

@@ -12,8 +12,6 @@ export function startMineTab(mainBloc: MainBloc): void {
 
 export function MineTab() {
   return (
-    <LaterTab index={2} start={startMineTab}>
-      <MinePage />
-    </LaterTab>
+    <LaterTab index={2} start={startMineTab} part={MinePage} />
   );
 }

@@ -1,11 +1,14 @@
 // A hidden tab of the main page whose drawing waits: the tab is made at start with the main page
 // (its own start-up loads run then, as they always do), but its content, code and pictures come
-// once the first screen has been painted, or at once when the user opens the tab before that.
-import { Suspense, type ReactNode } from 'react';
+// after the first screen has been painted: its code is fetched, then it is drawn in an idle period
+// of its own (one tab per period, so that no single task draws both). When the user opens the tab
+// before that, it is drawn at once. Once drawn, the tab is never drawn again by a tab switch.
+import { Suspense, useEffect, useState } from 'react';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
-import { useFirstScreenPainted } from '../../platform/first_screen';
-import { useLatest } from '../../platform/latest_stream';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { inIdleTurn } from '../../platform/idle_turns';
+import type { LazyPart } from '../../platform/lazy_part';
 import { Loading } from './placeholders';
 import { useOnce } from './use_once';
 
@@ -14,16 +17,42 @@ export interface LaterTabProps {
   index: number;
   /** The tab's start-up loads, run when the tab is made. */
   start: (mainBloc: MainBloc) => void;
-  /** The tab's content (a lazy part). */
-  children: ReactNode;
+  /** The tab's content, whose code loads on demand. */
+  part: LazyPart<object>;
 }
 
-export function LaterTab({ index, start, children }: LaterTabProps) {
+export function LaterTab({ index, start, part: Part }: LaterTabProps) {
   const mainBloc = BlocProvider.of(MainBloc);
   useOnce(() => start(mainBloc));
-  const painted = useFirstScreenPainted();
-  const latest = useLatest(mainBloc.currentStream);
-  const shown = latest.kind === 'value' && latest.value === index;
-  if (!painted && !shown) return null;
-  return <Suspense fallback={<Loading />}>{children}</Suspense>;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const draw = () => setDrawn(true);
+    let cancelTurn: (() => void) | undefined;
+    let gone = false;
+    const cancelWait = afterFirstScreen(() => {
+      // The code first, so that the drawing does not wait for it; a failed fetch (no network)
+      // leaves the drawing to the lazy part itself.
+      const ready = () => {
+        if (!gone) cancelTurn = inIdleTurn(draw);
+      };
+      Part.load().then(ready, ready);
+    });
+    // Opened before its turn came: drawn now.
+    const stopListening = mainBloc.currentStream.listen((i) => {
+      if (i === index) draw();
+    });
+    return () => {
+      gone = true;
+      cancelWait();
+      cancelTurn?.();
+      stopListening();
+    };
+  }, [drawn, index, mainBloc, Part]);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Part />
+    </Suspense>
+  );
 }
