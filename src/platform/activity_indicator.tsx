@@ -1,6 +1,6 @@
 // The iOS-style activity indicator: twelve ticks around a centre, the bright one stepping round.
 import type { CSSProperties } from 'react';
-import { ensureStyle } from './style_sheet';
+import { ANIMATIONS_PAUSED, ensureStyle } from './style_sheet';
 
 export interface ActivityIndicatorProps {
   /** Outer radius in px. Default 10. */
@@ -20,6 +20,7 @@ const CSS = `
 .activity-indicator{position:relative;display:inline-block;flex:none}
 .activity-indicator>span{position:absolute;left:50%;top:0;border-radius:999px;transform-origin:50% 100%}
 .activity-indicator.turning{animation:activity-turn 1s steps(${TICKS}) infinite}
+.${ANIMATIONS_PAUSED} .activity-indicator.turning{animation-play-state:paused}
 @keyframes activity-turn{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){.activity-indicator.turning{animation-duration:2s}}
 `;

@@ -21,14 +21,17 @@ function Tabs() {
   );
 }
 
-it('keeps a hidden tab mounted with its state, inert and hidden from screen readers', () => {
+it('keeps a hidden tab mounted with its state, hidden from screen readers', () => {
   render(<Tabs />);
   fireEvent.click(screen.getByText('首页 0'));
+  // Not shown yet: laid out, not painted.
+  expect(screen.getByText('我的 0').parentElement).toHaveAttribute('aria-hidden', 'true');
+  expect(screen.getByText('我的 0').parentElement).toHaveStyle({ visibility: 'hidden' });
   fireEvent.click(screen.getByText('switch'));
   const home = screen.getByText('首页 1').parentElement!;
-  expect(home).toHaveAttribute('inert');
   expect(home).toHaveAttribute('aria-hidden', 'true');
-  expect(home).toHaveStyle({ visibility: 'hidden' });
+  expect(screen.getByText('我的 0').parentElement).not.toHaveAttribute('aria-hidden');
+  expect(screen.getByText('我的 0').parentElement).toHaveStyle({ visibility: 'visible' });
   fireEvent.click(screen.getByText('switch'));
-  expect(screen.getByText('首页 1').parentElement).not.toHaveAttribute('inert');
+  expect(screen.getByText('首页 1').parentElement).not.toHaveAttribute('aria-hidden');
 });

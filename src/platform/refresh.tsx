@@ -5,7 +5,7 @@
 // once.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { trackVerticalDrag } from './drag';
-import { ensureStyle } from './style_sheet';
+import { ANIMATIONS_PAUSED, ensureStyle } from './style_sheet';
 
 export interface PullToRefreshProps {
   /** The refresh; the indicator turns until the promise it returns settles. */
@@ -37,6 +37,7 @@ border-radius:50%;background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.22);display:f
 justify-content:center;z-index:2;pointer-events:none}
 .ptr-indicator svg{display:block}
 .ptr-spin svg{animation:ptr-turn 1s linear infinite}
+.${ANIMATIONS_PAUSED} .ptr-spin svg{animation-play-state:paused}
 @keyframes ptr-turn{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){.ptr-spin svg{animation-duration:2.4s}}
 `;

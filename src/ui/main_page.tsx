@@ -17,7 +17,7 @@ import { useLatest } from '../platform/latest_stream';
 import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
 import { h, sp } from '../platform/scale';
-import { ensureStyle } from '../platform/style_sheet';
+import { ANIMATIONS_PAUSED, ensureStyle } from '../platform/style_sheet';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { wechat } from '../platform/wechat';
@@ -98,7 +98,6 @@ const TABS = [
 ] as const;
 
 const CSS = `
-.main-tabs-paused *,.main-tabs-paused *::before,.main-tabs-paused *::after{animation-play-state:paused!important}
 .main-bar-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-width:0}
 .main-bar-item:focus-visible{outline:2px solid var(--primary-color,${colors.primary});outline-offset:-4px;border-radius:8px}
 `;
@@ -145,7 +144,7 @@ export function MainPage({ initNet }: MainPageProps) {
         {pages.map((page, i) => (
           <Offstage key={i} hidden={i !== current}>
             <div
-              className={i === current ? undefined : 'main-tabs-paused'}
+              className={i === current ? undefined : ANIMATIONS_PAUSED}
               data-testid={`tab-${i}`}
               style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
             >
