@@ -28,6 +28,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -374,7 +375,8 @@ const CSS = `
 .nav-layer:focus{outline:none}
 .nav-page{background:#fff}
 .nav-modal{overflow:hidden;display:block}
-.nav-hidden{visibility:hidden}
+.nav-hidden{content-visibility:hidden}
+@supports not (content-visibility:hidden){.nav-hidden{visibility:hidden}}
 .nav-exit{pointer-events:none}
 .nav-page.nav-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
 .nav-page.nav-exit{animation:nav-slide-in var(--nav-ms) cubic-bezier(.4,0,1,1) reverse both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
@@ -401,6 +403,10 @@ export function NavigatorHost({ root, navigator: given, systemBack = true }: Nav
   const visibleFrom = nav.layerVisibleFrom();
   const top = [...entries].reverse().find((e) => e.phase !== 'exiting');
   const rootValue = useMemo(() => ({ navigator: nav, handle: rootHandle }), [nav]);
+  // With motion, what a change does to the layers below (inert, the focus given back) follows a
+  // frame later, so that the frame answering the tap carries only the moving layer.
+  const late = motionAllowed();
+  const focusBackRef = useRef<HTMLElement | null>(null);
 
   return (
     <div className="nav-host">
@@ -409,12 +415,22 @@ export function NavigatorHost({ root, navigator: given, systemBack = true }: Nav
         className="nav-layer nav-root"
         hidden={visibleFrom >= 0}
         inert={top !== undefined}
+        late={late}
+        focusBackRef={focusBackRef}
         value={rootValue}
       >
         {root}
       </Layer>
       {entries.map((e, i) => (
-        <RouteLayer key={e.id} entry={e} nav={nav} hidden={i < visibleFrom} inert={e !== top} />
+        <RouteLayer
+          key={e.id}
+          entry={e}
+          nav={nav}
+          hidden={i < visibleFrom}
+          inert={e !== top}
+          late={late}
+          focusBackRef={focusBackRef}
+        />
       ))}
     </div>
   );
@@ -425,11 +441,15 @@ function RouteLayer({
   nav,
   hidden,
   inert,
+  late,
+  focusBackRef,
 }: {
   entry: Entry;
   nav: Navigator;
   hidden: boolean;
   inert: boolean;
+  late: boolean;
+  focusBackRef: RefObject<HTMLElement | null>;
 }) {
   const value = useMemo(() => ({ navigator: nav, handle: entry.handle }), [nav, entry.handle]);
   const phaseClass =
@@ -443,11 +463,14 @@ function RouteLayer({
       className={`nav-layer nav-${entry.kind}${modal ? ' nav-modal' : ''}${phaseClass}`}
       hidden={hidden}
       inert={inert}
+      late={late}
+      focusBackRef={focusBackRef}
       value={value}
       kind={entry.kind}
       label={entry.label}
       ms={DURATION_MS[entry.kind]}
       focusOnOpen={entry.phase !== 'exiting'}
+      entering={entry.phase === 'entering'}
     >
       {modal ? (
         <ModalFrame
@@ -467,37 +490,83 @@ interface LayerProps {
   className: string;
   hidden: boolean;
   inert: boolean;
+  /** Whether a change of `inert` reaches the layer a frame later. */
+  late: boolean;
+  /** The element that gets the focus back once its layer is no longer inert. */
+  focusBackRef: RefObject<HTMLElement | null>;
   value: RouteContextValue;
   kind?: RouteKind;
   label?: string;
   ms?: number;
   focusOnOpen?: boolean;
+  /** Whether the layer comes in with its entrance animation (then its content is drawn a frame later). */
+  entering?: boolean;
   children: ReactNode;
+}
+
+/** Runs `run` once the next frame has been drawn (in a task right after it); returns a cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** `value`, or with `late` the value it had until the next frame has been drawn. */
+function useOneFrameLate<T>(value: T, late: boolean): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (!late || Object.is(shown, value)) return;
+    return afterNextFrame(() => setShown(value));
+  }, [late, value, shown]);
+  return late ? shown : value;
 }
 
 function Layer({
   className,
   hidden,
-  inert,
+  inert: inertNow,
+  late,
+  focusBackRef,
   value,
   kind,
   label,
   ms,
   focusOnOpen,
+  entering,
   children,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // A new route takes the focus; when it goes, the focus returns to where it was.
+  // A layer that comes in animated shows nothing of its content in its first frame (the page
+  // stands beside the screen, the dialog is transparent): that frame shows the tap's answer at
+  // once, with the layer's box only, and the content is drawn right after it.
+  const [drawn, setDrawn] = useState(!entering);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  const inert = useOneFrameLate(inertNow, late);
+  // A new route takes the focus; when it goes, the focus returns to where it was (once the layer
+  // that holds it is no longer inert).
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !focusOnOpen) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      if (!before?.isConnected) return;
+      if (before.closest('[inert]')) focusBackRef.current = before;
+      else before.focus({ preventScroll: true });
     };
     // Only when the layer first opens.
-  }, [focusOnOpen]);
+  }, [focusOnOpen, focusBackRef]);
+  useLayoutEffect(() => {
+    const back = focusBackRef.current;
+    if (inert || !back || !ref.current?.contains(back)) return;
+    focusBackRef.current = null;
+    if (back.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+  }, [inert, focusBackRef]);
   const modal = kind === 'dialog' || kind === 'sheet';
   return (
     <div
@@ -513,7 +582,7 @@ function Layer({
       data-route-kind={kind ?? 'root'}
       style={ms ? ({ '--nav-ms': `${ms}ms` } as CSSProperties) : undefined}
     >
-      <RouteContext.Provider value={value}>{children}</RouteContext.Provider>
+      <RouteContext.Provider value={value}>{drawn ? children : null}</RouteContext.Provider>
     </div>
   );
 }
