@@ -36,13 +36,19 @@ export const amountRule = (maxLength: number): InputRule => ({
   maxLength,
 });
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made when a text first needs it, not when the code loads: making one takes the processor a
+// while, and texts of printable ASCII (numbers, codes, passwords) never need it.
+let segmenter: Intl.Segmenter | null | undefined;
+/** Printable ASCII: each character is one user-perceived character. */
+const PLAIN = /^[ -~]*$/;
 
 /** The user-perceived characters of a text. */
 function characters(text: string): string[] {
+  if (PLAIN.test(text)) return text.split('');
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
