@@ -47,6 +47,7 @@ export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | '
 const DATA = { 'data-virtual-list': '' } as const;
 // A row is laid out on its own: a new row lays out itself, not the list.
 const CSS = `
+.vlist-content{position:relative;overflow:hidden;overflow:clip}
 .vlist-rows{position:absolute;top:0;left:0;width:100%}
 .vlist-row{contain:layout style}
 .vlist-unseen{visibility:hidden}
@@ -402,14 +403,15 @@ function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRo
     );
   }
   // The drawn rows follow each other in one block placed where the first of them starts: a new
-  // row moves no other, and a height measured above moves the block alone.
+  // row moves no other, and a height measured above moves the block alone. The content is as
+  // tall as all rows, in whole pixels, and nothing beyond it scrolls: a fractional height would
+  // leave the very end of the list one scroll step out of reach.
   return (
-    <>
-      <div aria-hidden style={{ height: places.total() }} />
+    <div className="vlist-content" style={{ height: Math.ceil(places.total()) }}>
       <div className="vlist-rows" style={{ transform: `translateY(${places.start(from)}px)` }}>
         {rows}
       </div>
-    </>
+    </div>
   );
 }
 
