@@ -546,14 +546,17 @@ function Layer({
   // once, with the layer's box only, and the content is drawn right after it.
   const [drawn, setDrawn] = useState(!entering);
   useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  const drawnRef = useRef(drawn);
   const inert = useOneFrameLate(inertNow, late);
   // A new route takes the focus; when it goes, the focus returns to where it was (once the layer
-  // that holds it is no longer inert).
+  // that holds it is no longer inert). A layer that comes in animated takes it with its content,
+  // a frame later: moving the focus restyles the page, which the frame answering the tap need not
+  // carry.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !focusOnOpen) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (drawnRef.current) takeFocus(el);
     return () => {
       if (!before?.isConnected) return;
       if (before.closest('[inert]')) focusBackRef.current = before;
@@ -561,6 +564,14 @@ function Layer({
     };
     // Only when the layer first opens.
   }, [focusOnOpen, focusBackRef]);
+  useLayoutEffect(() => {
+    if (drawnRef.current === drawn) return;
+    drawnRef.current = drawn;
+    const el = ref.current;
+    if (el && drawn && focusOnOpen) takeFocus(el);
+    // Only when the content is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
   useLayoutEffect(() => {
     const back = focusBackRef.current;
     if (inert || !back || !ref.current?.contains(back)) return;
@@ -585,6 +596,11 @@ function Layer({
       <RouteContext.Provider value={value}>{drawn ? children : null}</RouteContext.Provider>
     </div>
   );
+}
+
+/** Moves the focus into the layer, unless its content has taken it already. */
+function takeFocus(layer: HTMLElement): void {
+  if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
 }
 
 function useRouteContext(hook: string): RouteContextValue {
