@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VirtualList } from './virtual_list';
+import { RowPlaces, VirtualList } from './virtual_list';
 
 describe('virtual list', () => {
   it('draws the header first, then the rows with separators between them, under pull-to-refresh', () => {
@@ -21,11 +21,65 @@ describe('virtual list', () => {
       '1:乙',
       '2:丙',
     ]);
-    expect(list.querySelectorAll('hr')).toHaveLength(2);
+    // Between rows only: the last row's keeps its room, unseen.
+    const separators = [...list.querySelectorAll('hr')];
+    expect(separators.slice(0, 2).every((hr) => getComputedStyle(hr).visibility !== 'hidden')).toBe(true);
+    expect(separators.slice(2).every((hr) => getComputedStyle(hr).visibility === 'hidden')).toBe(true);
 
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
     fireEvent.touchEnd(list, { touches: [] });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('row places', () => {
+  /** The places worked out the plain way, to compare with. */
+  const naive = (sizes: number[]) => {
+    const starts = sizes.map((_, i) => sizes.slice(0, i).reduce((a, b) => a + b, 0));
+    const total = sizes.reduce((a, b) => a + b, 0);
+    const indexAt = (offset: number) => {
+      if (sizes.length === 0 || offset <= 0) return 0;
+      let i = 0;
+      while (i < sizes.length - 1 && starts[i + 1]! <= offset) i++;
+      return i;
+    };
+    return { starts, total, indexAt };
+  };
+  const check = (places: RowPlaces, sizes: number[]) => {
+    const want = naive(sizes);
+    expect(places.length).toBe(sizes.length);
+    expect(places.total()).toBe(want.total);
+    sizes.forEach((_, i) => expect(places.start(i)).toBe(want.starts[i]));
+    for (let offset = -10; offset <= want.total + 50; offset += 7) expect(places.indexAt(offset)).toBe(want.indexAt(offset));
+  };
+
+  it('places rows from the estimate, measured heights and appended pages, as a plain sum would', () => {
+    const places = new RowPlaces(50);
+    const sizes: number[] = [];
+    places.resize(0, () => undefined);
+    check(places, sizes);
+    // A header of known height and a first page.
+    places.resize(11, (i) => (i === 0 ? 120 : undefined));
+    sizes.push(120, ...Array<number>(10).fill(50));
+    check(places, sizes);
+    // Measured rows, one of them taller.
+    places.set(3, 80);
+    sizes[3] = 80;
+    expect(places.set(3, 80)).toBe(false);
+    check(places, sizes);
+    // Pages appended beyond the first capacity (64), one by one.
+    for (let page = 0; page < 12; page++) {
+      places.resize(places.length + 10, () => undefined);
+      sizes.push(...Array<number>(10).fill(50));
+    }
+    check(places, sizes);
+    // The estimate learned: rows not measured take it, measured ones keep theirs.
+    places.setEstimate(64);
+    for (let i = 1; i < sizes.length; i++) if (i !== 3) sizes[i] = 64;
+    check(places, sizes);
+    // Loaded again from page 1: shorter, rebuilt.
+    places.resize(11, (i) => (i === 0 ? 120 : i === 3 ? 80 : undefined));
+    check(places, sizes.slice(0, 11));
   });
 });

@@ -1,22 +1,22 @@
-// A long list whose rows are built only as they scroll into view (@tanstack/react-virtual), with
-// row heights measured as drawn, or placed from a fixed row height. Optional parts: a leading
-// header item, and those of the scroll box it stands on (pull-to-refresh, end-of-list events for
-// paging, "always draggable"). The scroll position survives the list being hidden and shown
-// again, even by display:none. Scrolling draws only the rows that come into view.
-import {
-  memo,
-  useEffect,
-  type Key,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+// A long list whose rows are built only as they scroll into view, with row heights measured as
+// drawn, or placed from a fixed row height. Optional parts: a leading header item, and those of
+// the scroll box it stands on (pull-to-refresh, end-of-list events for paging, "always
+// draggable"). The scroll position survives the list being hidden and shown again, even by
+// display:none.
+//
+// What it costs, so that a list of thousands of rows scrolls at the frame rate:
+// - the scroll position is read once per animation frame, from a passive listener, and the list
+//   draws again only when the rows in view come near the edge of those drawn (a few rows of
+//   margin on each side), not at every scroll event;
+// - rows are memoised: a drawing of the list draws only the rows that came in (or moved);
+// - row places come from a sum tree over the row heights: finding the row at an offset, the place
+//   of a row, a new height and appended rows each cost O(log n), never a pass over all rows;
+// - rows of a fixed height are never measured; other rows are measured by one ResizeObserver
+//   after the browser has laid them out (no layout is forced), and the first height measured
+//   becomes the estimate of the rows not measured yet, so that rows of equal height move nothing.
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
 import { oncePerFrame } from './frame';
+import { ensureStyle } from './style_sheet';
 import { ScrollBox, useScroller, type ScrollBoxProps } from './scroll_box';
 
 /** The rows and, from the scroll box, its optional parts. */
@@ -45,39 +45,291 @@ export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | '
 }
 
 const DATA = { 'data-virtual-list': '' } as const;
+// A row is laid out on its own: a new row lays out itself, not the list.
+const CSS = `
+.vlist-content{position:relative;overflow:hidden;overflow:clip}
+.vlist-rows{position:absolute;top:0;left:0;width:100%}
+.vlist-row{contain:layout style}
+.vlist-unseen{visibility:hidden}
+`;
+/** The list draws again when fewer than this many drawn rows are left beyond an edge of the view. */
+const MARGIN = 2;
+
+/**
+ * The heights of the items (header included) and their running sums, in a Fenwick tree: the
+ * place of an item, the item at an offset, a changed height and appended items in O(log n).
+ */
+export class RowPlaces {
+  private sizes = new Float64Array(64);
+  private tree = new Float64Array(65);
+  private measured = new Uint8Array(64);
+  private count = 0;
+
+  constructor(private estimate: number) {}
+
+  get length(): number {
+    return this.count;
+  }
+
+  /** The sum of all heights. */
+  total(): number {
+    return this.prefix(this.count);
+  }
+
+  /** Where item `i` starts. */
+  start(i: number): number {
+    return this.prefix(Math.min(Math.max(i, 0), this.count));
+  }
+
+  size(i: number): number {
+    return this.sizes[i] ?? 0;
+  }
+
+  isMeasured(i: number): boolean {
+    return this.measured[i] === 1;
+  }
+
+  /** The item that holds `offset` (the last one beyond the end, 0 before the start). */
+  indexAt(offset: number): number {
+    if (this.count === 0 || offset <= 0) return 0;
+    let i = 0;
+    let left = offset;
+    for (let step = highestBit(this.tree.length - 1); step > 0; step >>= 1) {
+      const next = i + step;
+      if (next < this.tree.length && next <= this.count && this.tree[next]! <= left) {
+        i = next;
+        left -= this.tree[next]!;
+      }
+    }
+    return Math.min(i, this.count - 1);
+  }
+
+  /** Makes the list `count` items long: new items take `sizeOf(i)` or the estimate. */
+  resize(count: number, sizeOf: (i: number) => number | undefined): void {
+    if (count < this.count) {
+      this.rebuild(count, sizeOf);
+      return;
+    }
+    if (count > this.sizes.length) {
+      // More room: the items held so far keep their heights.
+      const held = this.count;
+      const sizes = this.sizes.slice(0, held);
+      const measured = this.measured.slice(0, held);
+      this.rebuild(count, (i) => (i < held ? (measured[i] ? sizes[i] : undefined) : sizeOf(i)));
+      return;
+    }
+    for (let i = this.count; i < count; i++) {
+      const known = sizeOf(i);
+      this.measured[i] = known === undefined ? 0 : 1;
+      this.count = i + 1;
+      this.add(i, (this.sizes[i] = known ?? this.estimate));
+    }
+  }
+
+  /** A measured height; false when it was already known. */
+  set(i: number, size: number): boolean {
+    if (i < 0 || i >= this.count) return false;
+    this.measured[i] = 1;
+    const before = this.sizes[i]!;
+    if (before === size) return false;
+    this.sizes[i] = size;
+    this.add(i, size - before);
+    return true;
+  }
+
+  /** A new estimate for the items not measured yet (they all take it). */
+  setEstimate(estimate: number): void {
+    if (estimate === this.estimate) return;
+    this.estimate = estimate;
+    const kept = this.sizes.slice(0, this.count);
+    const measured = this.measured.slice(0, this.count);
+    this.rebuild(this.count, (i) => (measured[i] ? kept[i] : undefined));
+  }
+
+  private rebuild(count: number, sizeOf: (i: number) => number | undefined): void {
+    let capacity = 64;
+    while (capacity < count) capacity *= 2;
+    this.sizes = new Float64Array(capacity);
+    this.measured = new Uint8Array(capacity);
+    this.tree = new Float64Array(capacity + 1);
+    for (let i = 0; i < count; i++) {
+      const known = sizeOf(i);
+      this.measured[i] = known === undefined ? 0 : 1;
+      this.sizes[i] = known ?? this.estimate;
+      this.tree[i + 1] = this.sizes[i]!;
+    }
+    // The tree from the sizes, in one pass.
+    for (let j = 1; j <= capacity; j++) {
+      const parent = j + (j & -j);
+      if (parent <= capacity) this.tree[parent]! += this.tree[j]!;
+    }
+    this.count = count;
+  }
+
+  private add(i: number, delta: number): void {
+    for (let j = i + 1; j < this.tree.length; j += j & -j) this.tree[j]! += delta;
+  }
+
+  private prefix(n: number): number {
+    let sum = 0;
+    for (let j = n; j > 0; j -= j & -j) sum += this.tree[j]!;
+    return sum;
+  }
+}
+
+function highestBit(n: number): number {
+  let bit = 1;
+  while (bit * 2 <= n) bit *= 2;
+  return bit;
+}
+
+function fallbackHeight(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
+}
+
+/** What a list knows between its drawings: its row places, where the view stands, what is drawn. */
+class ListView {
+  readonly places: RowPlaces;
+  /** Heights by row key, so that a list loaded again keeps what it measured. */
+  readonly known = new Map<string, number>();
+  /** Whether a row (not the header) has been measured: its height became the estimate. */
+  private learned = false;
+  private offset = 0;
+  private height = 0;
+  private drawnFrom = 0;
+  private drawnTo = -1;
+  private el: HTMLElement | null = null;
+  private redraw: () => void = () => undefined;
+  private lead = 0;
+  /** Measures the rows whose height is not fixed, once the browser has laid them out. */
+  readonly measure: ResizeObserver | undefined;
+
+  constructor(estimate: number) {
+    this.places = new RowPlaces(estimate);
+    this.measure = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((e) => this.measured(e));
+  }
+
+  /** The items to draw, with `overscan` rows beyond each edge of the view. */
+  range(count: number, lead: number, overscan: number): { from: number; to: number } {
+    this.lead = lead;
+    const { first, last } = this.visible();
+    const from = Math.max(0, first - overscan);
+    const to = Math.min(count - 1, last + overscan);
+    this.drawnFrom = from;
+    this.drawnTo = to;
+    return { from, to };
+  }
+
+  /**
+   * Follows the scroll box `el`. Returns the function that stops.
+   * The scroll position also survives the box being hidden by display:none (which resets it):
+   * it is put back when the box is shown again.
+   */
+  attach(el: HTMLElement): () => void {
+    this.el = el;
+    const redraw = () => this.redraw();
+    this.offset = el.scrollTop;
+    this.height = el.clientHeight;
+    let shown = this.height > 0;
+    // The scroll position, once per frame and before anything is drawn in it; the rows draw
+    // again only near the drawn edges.
+    const onScroll = oncePerFrame(() => {
+      if (el.clientHeight === 0) return; // hidden: keep what was drawn, and where it stood
+      this.offset = el.scrollTop;
+      if (this.needsDrawing()) redraw();
+    });
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const h = el.clientHeight;
+            const back = h > 0 && !shown;
+            shown = h > 0;
+            if (h === 0) return;
+            if (back && Math.abs(el.scrollTop - this.offset) > 1) el.scrollTop = this.offset;
+            if (h === this.height) return;
+            this.height = h;
+            if (this.needsDrawing()) redraw();
+          });
+    resized?.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      onScroll.cancel();
+      el.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+      this.measure?.disconnect();
+      this.el = null;
+    };
+  }
+
+  /** Who draws the rows again; returns the function that stops. */
+  onRedraw(redraw: () => void): () => void {
+    this.redraw = redraw;
+    return () => {
+      if (this.redraw === redraw) this.redraw = () => undefined;
+    };
+  }
+
+  private visible(): { first: number; last: number } {
+    const height = this.height > 0 ? this.height : fallbackHeight();
+    return { first: this.places.indexAt(this.offset), last: this.places.indexAt(this.offset + height) };
+  }
+
+  private needsDrawing(): boolean {
+    const { first, last } = this.visible();
+    const end = this.places.length - 1;
+    return (
+      first < this.drawnFrom ||
+      last > this.drawnTo ||
+      (first - this.drawnFrom < MARGIN && this.drawnFrom > 0) ||
+      (this.drawnTo - last < MARGIN && this.drawnTo < end)
+    );
+  }
+
+  /** New row heights; a row above the view that changed moves the scroll position by as much. */
+  private measured(entries: ResizeObserverEntry[]): void {
+    const el = this.el;
+    const top = el ? el.scrollTop : 0;
+    let changed = false;
+    let shift = 0;
+    for (const entry of entries) {
+      const row = entry.target as HTMLElement;
+      const i = Number(row.dataset.index);
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
+      if (!(size > 0) || !Number.isInteger(i) || i >= this.places.length) continue; // out of sight
+      this.known.set(row.dataset.key ?? String(i), size);
+      const before = this.places.size(i);
+      const above = this.places.start(i) + before <= top;
+      if (i >= this.lead && !this.learned) {
+        this.learned = true;
+        this.places.setEstimate(size);
+      }
+      this.places.set(i, size);
+      if (this.places.size(i) !== before) {
+        changed = true;
+        if (above) shift += size - before;
+      }
+    }
+    if (!changed) return;
+    if (el && shift !== 0) el.scrollTop = top + shift;
+    this.redraw();
+  }
+}
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, itemKey, header, separator, scrollRef, fixedRowHeight } = props;
-  const estimate = fixedRowHeight ?? props.estimateRowHeight ?? 60;
+  ensureStyle('virtual-list', CSS);
+  const { items, itemKey, header, scrollRef, fixedRowHeight } = props;
   const lead = header === undefined ? 0 : 1;
   const [scroller, setScroller] = useScroller(scrollRef);
+  const [view] = useState(() => new ListView(fixedRowHeight ?? props.estimateRowHeight ?? 60));
+  const keyOf = (i: number): Key =>
+    i < lead ? '\u0000header' : itemKey ? itemKey(items[i - lead] as T, i - lead) : i - lead;
 
-  // The virtualizer draws again only when the range of rows in view changes; the rows themselves
-  // are memoised, so a scroll that brings one row in draws that row alone.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: items.length + lead,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    overscan: props.overscan ?? 6,
-    getItemKey: (i) =>
-      i < lead ? '\u0000header' : itemKey ? itemKey(items[i - lead] as T, i - lead) : i - lead,
-    // Before the box is measured, and while it has no size, draw as for a window-high box.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight() }),
-      ),
-    // A row out of sight (hidden list) measures 0: keep what it measured when it was seen.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      return instance.measurementsCache[Number(el.getAttribute('data-index'))]?.size ?? estimate;
-    },
-  });
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? view.attach(el) : undefined;
+  }, [scroller, view]);
 
-  useKeptScroll(scroller, virtualizer);
-
-  const measure = virtualizer.measureElement;
   return (
     <ScrollBox
       scrollRef={setScroller}
@@ -86,93 +338,119 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       role={props.role}
       data={DATA}
       style={props.style}
-      contentHeight={virtualizer.getTotalSize()}
       alwaysScrollable={props.alwaysScrollable ?? true}
       onRefresh={props.onRefresh}
       refreshDisplacement={props.refreshDisplacement}
       onEndReached={props.onEndReached}
     >
-      {virtualizer.getVirtualItems().map((v) => {
-        const row = v.index - lead;
-        if (row < 0) return <VirtualRow key={v.key} index={v.index} start={v.start} measure={measure} content={header} />;
-        return (
-          <VirtualRow
-            key={v.key}
-            index={v.index}
-            start={v.start}
-            measure={fixedRowHeight === undefined ? measure : undefined}
-            item={items[row]}
-            row={row}
-            renderItem={renderItem as (item: unknown, index: number) => ReactNode}
-            separator={row < items.length - 1 ? separator : undefined}
-          />
-        );
-      })}
+      <Rows
+        view={view}
+        items={items}
+        keyOf={keyOf}
+        lead={lead}
+        header={header}
+        separator={props.separator}
+        renderItem={props.renderItem as (item: unknown, index: number) => ReactNode}
+        fixedRowHeight={fixedRowHeight}
+        overscan={props.overscan ?? 6}
+      />
     </ScrollBox>
+  );
+}
+
+interface RowsProps {
+  view: ListView;
+  items: readonly unknown[];
+  keyOf: (i: number) => Key;
+  lead: number;
+  header: ReactNode;
+  separator: ReactNode;
+  renderItem: (item: unknown, index: number) => ReactNode;
+  fixedRowHeight: number | undefined;
+  overscan: number;
+}
+
+/** The rows in and near the view, over a spacer as tall as all rows; a scroll draws only this. */
+function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRowHeight, overscan }: RowsProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => view.onRedraw(redraw), [view]);
+  const count = items.length + lead;
+  const { places, measure } = view;
+  if (places.length !== count) {
+    places.resize(count, (i) => (i >= lead && fixedRowHeight !== undefined ? fixedRowHeight : view.known.get(String(keyOf(i)))));
+  }
+  const { from, to } = view.range(count, lead, overscan);
+  const rows: ReactElement[] = [];
+  for (let i = from; i <= to; i++) {
+    const key = keyOf(i);
+    const row = i - lead;
+    rows.push(
+      row < 0 ? (
+        <VirtualRow key={key} index={i} rowKey={String(key)} measure={measure} content={header} />
+      ) : (
+        <VirtualRow
+          key={key}
+          index={i}
+          rowKey={String(key)}
+          measure={fixedRowHeight === undefined ? measure : undefined}
+          item={items[row]}
+          row={row}
+          renderItem={renderItem}
+          separator={separator}
+          last={row === items.length - 1}
+        />
+      ),
+    );
+  }
+  // The drawn rows follow each other in one block placed where the first of them starts: a new
+  // row moves no other, and a height measured above moves the block alone. The content is as
+  // tall as all rows, in whole pixels, and nothing beyond it scrolls: a fractional height would
+  // leave the very end of the list one scroll step out of reach.
+  return (
+    <div className="vlist-content" style={{ height: Math.ceil(places.total()) }}>
+      <div className="vlist-rows" style={{ transform: `translateY(${places.start(from)}px)` }}>
+        {rows}
+      </div>
+    </div>
   );
 }
 
 interface VirtualRowProps {
   index: number;
-  start: number;
-  /** The virtualizer's measuring ref, for rows whose height is not fixed. */
-  measure?: (el: HTMLDivElement | null) => void;
+  rowKey: string;
+  /** The observer that measures rows whose height is not fixed. */
+  measure?: ResizeObserver;
   /** The header's content. */
   content?: ReactNode;
   item?: unknown;
   row?: number;
   renderItem?: (item: unknown, index: number) => ReactNode;
   separator?: ReactNode;
+  /**
+   * The last row: its separator takes its room unseen, so that every row has the same height
+   * and a page appended below moves nothing.
+   */
+  last?: boolean;
 }
 
 /** One placed row; drawn again only when one of its props changes. */
-const VirtualRow = memo(function VirtualRow({ index, start, measure, content, item, row, renderItem, separator }: VirtualRowProps): ReactElement {
+const VirtualRow = memo(function VirtualRow({ index, rowKey, measure, content, item, row, renderItem, separator, last }: VirtualRowProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !measure) return;
+    measure.observe(el);
+    return () => measure.unobserve(el);
+  }, [measure]);
   return (
     <div
+      ref={ref}
       data-index={index}
-      ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${start}px)`,
-      }}
+      data-key={rowKey}
+      className="vlist-row"
     >
       {renderItem ? renderItem(item, row ?? 0) : content}
-      {separator}
+      {separator !== undefined && last ? <div className="vlist-unseen">{separator}</div> : separator}
     </div>
   );
 });
-
-function fallbackHeight(): number {
-  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
-}
-
-/** Puts the scroll position back when the list comes back from display:none (which resets it). */
-function useKeptScroll(
-  ref: { current: HTMLDivElement | null },
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
-) {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    let kept = el.scrollTop;
-    let wasShown = el.clientHeight > 0;
-    const scroll = oncePerFrame(() => {
-      if (el.clientHeight > 0) kept = el.scrollTop;
-    });
-    const observer = new ResizeObserver(() => {
-      const shown = el.clientHeight > 0;
-      if (shown && !wasShown && Math.abs(el.scrollTop - kept) > 1) virtualizer.scrollToOffset(kept);
-      wasShown = shown;
-    });
-    el.addEventListener('scroll', scroll, { passive: true });
-    observer.observe(el);
-    return () => {
-      scroll.cancel();
-      el.removeEventListener('scroll', scroll);
-      observer.disconnect();
-    };
-  }, [ref, virtualizer]);
-}

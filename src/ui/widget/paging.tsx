@@ -13,6 +13,7 @@ import type { PageSource } from '../../bloc/paging';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
+import { ensureStyle } from '../../platform/style_sheet';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
@@ -131,6 +132,10 @@ export interface PagedListOptions<E, Row> {
 
 export type PagedListProps<E, Row> = PagingSource<E> & PagedListOptions<E, Row>;
 
+// The default divider: one element, styled by a class (a row that scrolls in makes it anew).
+const DIVIDER_CSS = `.paged-divider{height:1px;background:${colors.divider}}`;
+const DIVIDER = <div className="paged-divider" />;
+
 function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined {
   return (envelope as PagedEnvelope<Row> | null | undefined)?.data?.data;
 }
@@ -167,12 +172,9 @@ function RowList<E, Row>({
   background = colors.white,
   table,
 }: RowListProps<E, Row>) {
-  const separator: ReactNode =
-    divider === true ? (
-      <div style={{ height: 1, background: colors.divider }} />
-    ) : divider === false ? undefined : (
-      divider
-    );
+  ensureStyle('paged-divider', DIVIDER_CSS);
+  // The same element at every drawing, so that an appended page draws only the new rows.
+  const separator: ReactNode = divider === true ? DIVIDER : divider === false ? undefined : divider;
   return (
     <div
       role={table ? 'table' : undefined}

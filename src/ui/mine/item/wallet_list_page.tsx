@@ -4,6 +4,7 @@ import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean';
 import { sp, w } from '../../../platform/scale';
+import { ensureStyle } from '../../../platform/style_sheet';
 import { formatDecimal } from '../../../utils/json';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
@@ -17,36 +18,26 @@ export function walletLogAmount(money: number | undefined): { text: string; colo
   return { text: `${formatDecimal(money)} 金币`, color: red ? colors.red : colors.green };
 }
 
+// Rows come and go as the list scrolls: their looks are classes of one style sheet, not styles
+// of their own, so that a new row is cheap to make and to style.
+const CSS = `
+.wallet-log-row{display:flex;align-items:center;gap:${w(20)};padding:12px ${w(32)};min-height:64px}
+.wallet-log-text{flex:1;min-width:0}
+.wallet-log-remark{font-size:${sp(28)};font-weight:500;color:${colors.text};line-height:1.45;word-break:break-word}
+.wallet-log-time{font-size:${sp(24)};color:${colors.textHint};margin-top:4px}
+.wallet-log-amount{flex:none;font-size:${sp(30)};font-weight:600}
+`;
+
 export function _itemBuild(row: WalletLogBeanData) {
+  ensureStyle('wallet-log', CSS);
   const amount = walletLogAmount(row.money);
   return (
-    <div
-      data-testid="wallet-log-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(20),
-        padding: `12px ${w(32)}`,
-        minHeight: 64,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: sp(28),
-            fontWeight: 500,
-            color: colors.text,
-            lineHeight: 1.45,
-            wordBreak: 'break-word',
-          }}
-        >
-          {row.remark ?? ''}
-        </div>
-        <div style={{ fontSize: sp(24), color: colors.textHint, marginTop: 4 }}>
-          {row.createTime ?? ''}
-        </div>
+    <div data-testid="wallet-log-row" className="wallet-log-row">
+      <div className="wallet-log-text">
+        <div className="wallet-log-remark">{row.remark ?? ''}</div>
+        <div className="wallet-log-time">{row.createTime ?? ''}</div>
       </div>
-      <div style={{ flex: 'none', fontSize: sp(30), fontWeight: 600, color: amount.color }}>
+      <div className="wallet-log-amount" style={{ color: amount.color }}>
         {amount.text}
       </div>
     </div>
