@@ -33,6 +33,7 @@ import {
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ModalFrame } from './dialog';
+import { afterNextFrame } from './frame';
 import { ensureStyle, motionAllowed } from './style_sheet';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -502,18 +503,6 @@ interface LayerProps {
   /** Whether the layer comes in with its entrance animation (then its content is drawn a frame later). */
   entering?: boolean;
   children: ReactNode;
-}
-
-/** Runs `run` once the next frame has been drawn (in a task right after it); returns a cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** `value`, or with `late` the value it had until the next frame has been drawn. */
