@@ -68,10 +68,12 @@ export function trackVerticalDrag(el: HTMLElement, handlers: DragHandlers): () =
     e.preventDefault();
   };
 
+  // Only a move may be claimed; the other touch listeners never hold the browser's gesture
+  // handling (a tap's click comes without waiting for them).
   el.addEventListener('touchstart', touchStart, { passive: true });
   el.addEventListener('touchmove', touchMove, { passive: false });
-  el.addEventListener('touchend', touchEnd);
-  el.addEventListener('touchcancel', touchEnd);
+  el.addEventListener('touchend', touchEnd, { passive: true });
+  el.addEventListener('touchcancel', touchEnd, { passive: true });
   el.addEventListener('pointerdown', mouseDown);
   el.addEventListener('click', click, true);
   return () => {

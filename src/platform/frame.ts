@@ -1,5 +1,6 @@
-// Work that a burst of events asks for, done once in the next animation frame (scroll listeners:
-// a fling fires many scroll events per frame, and each reading of the layout would cost one).
+// Work timed by the frames: what a burst of events asks for, done once in the next animation frame
+// (scroll listeners: a fling fires many scroll events per frame, and each reading of the layout
+// would cost one), and work that waits until the next frame has been drawn.
 
 /** A function that runs `work` once in the next animation frame however often it is called before. */
 export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
@@ -16,4 +17,16 @@ export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
     pending = 0;
   };
   return ask;
+}
+
+/** Runs `run` once the next frame has been drawn (in a task right after it); returns a cancel. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

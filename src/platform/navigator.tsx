@@ -33,6 +33,7 @@ import {
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ModalFrame } from './dialog';
+import { afterNextFrame } from './frame';
 import { ensureStyle, motionAllowed } from './style_sheet';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -504,18 +505,6 @@ interface LayerProps {
   children: ReactNode;
 }
 
-/** Runs `run` once the next frame has been drawn (in a task right after it); returns a cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** `value`, or with `late` the value it had until the next frame has been drawn. */
 function useOneFrameLate<T>(value: T, late: boolean): T {
   const [shown, setShown] = useState(value);
@@ -546,14 +535,17 @@ function Layer({
   // once, with the layer's box only, and the content is drawn right after it.
   const [drawn, setDrawn] = useState(!entering);
   useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  const drawnRef = useRef(drawn);
   const inert = useOneFrameLate(inertNow, late);
   // A new route takes the focus; when it goes, the focus returns to where it was (once the layer
-  // that holds it is no longer inert).
+  // that holds it is no longer inert). A layer that comes in animated takes it with its content,
+  // a frame later: moving the focus restyles the page, which the frame answering the tap need not
+  // carry.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !focusOnOpen) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (drawnRef.current) takeFocus(el);
     return () => {
       if (!before?.isConnected) return;
       if (before.closest('[inert]')) focusBackRef.current = before;
@@ -561,6 +553,14 @@ function Layer({
     };
     // Only when the layer first opens.
   }, [focusOnOpen, focusBackRef]);
+  useLayoutEffect(() => {
+    if (drawnRef.current === drawn) return;
+    drawnRef.current = drawn;
+    const el = ref.current;
+    if (el && drawn && focusOnOpen) takeFocus(el);
+    // Only when the content is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
   useLayoutEffect(() => {
     const back = focusBackRef.current;
     if (inert || !back || !ref.current?.contains(back)) return;
@@ -585,6 +585,11 @@ function Layer({
       <RouteContext.Provider value={value}>{drawn ? children : null}</RouteContext.Provider>
     </div>
   );
+}
+
+/** Moves the focus into the layer, unless its content has taken it already. */
+function takeFocus(layer: HTMLElement): void {
+  if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
 }
 
 function useRouteContext(hook: string): RouteContextValue {

@@ -20,7 +20,7 @@ afterAll(() => {
 /** One frame, and the task right after it. */
 const frame = () => act(() => vi.advanceTimersByTime(17));
 
-it('draws a new dialog a frame after its layer, makes the page inert then, and gives the focus back after it closes', () => {
+it('draws a new dialog a frame after its layer, moves the focus into it and makes the page inert then, and gives the focus back after it closes', () => {
   const nav = new Navigator();
   render(<NavigatorHost navigator={nav} root={<button>参与挑战</button>} systemBack={false} />);
   const button = screen.getByRole('button', { name: '参与挑战' });
@@ -31,15 +31,16 @@ it('draws a new dialog a frame after its layer, makes the page inert then, and g
   act(() => {
     handle = nav.showDialog(<p>支付挑战金</p>, { label: '支付挑战金' });
   });
-  // The frame that answers the tap: the dialog's layer, which has the focus; nothing else yet.
+  // The frame that answers the tap: the dialog's layer; nothing else yet, the focus too stays.
   const layer = document.querySelector('[data-route-kind="dialog"]')!;
   expect(layer).toBeInTheDocument();
-  expect(document.activeElement).toBe(layer);
+  expect(document.activeElement).toBe(button);
   expect(screen.queryByText('支付挑战金')).toBeNull();
   expect(rootLayer).not.toHaveAttribute('inert');
 
   frame();
   expect(screen.getByText('支付挑战金')).toBeInTheDocument();
+  expect(document.activeElement).toBe(layer);
   expect(rootLayer).toHaveAttribute('inert');
 
   act(() => handle.close());

@@ -1,7 +1,8 @@
 // A picture from the network that fades in over its placeholder asset. The placeholder stays when
 // the address is empty or blank, is not a picture address (http, https, blob, data:image), or the
-// load fails.
-import { useState, type CSSProperties } from 'react';
+// load fails. A picture the page has at hand already (shown before) stands there at once: fading
+// it in would only keep the page drawing frames.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface NetImageProps {
   /** The picture's address; empty, blank or missing shows the placeholder alone. */
@@ -43,8 +44,14 @@ export function NetImage({
 }: NetImageProps) {
   const address = pictureAddress(src);
   // The state belongs to one address: a new address starts hidden again.
-  const [state, setState] = useState<{ address?: string; kind: 'loaded' | 'failed' }>();
+  const [state, setState] = useState<{ address?: string; kind: 'loaded' | 'failed'; atHand?: boolean }>();
   const current = state && state.address === address ? state.kind : 'loading';
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (address && img?.complete && img.naturalWidth > 0) setState({ address, kind: 'loaded', atHand: true });
+  }, [address]);
+  const fades = !(state?.atHand && state.address === address);
   const fill: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -68,15 +75,16 @@ export function NetImage({
       {address && current !== 'failed' && (
         <img
           key={address}
+          ref={picture}
           src={address}
           alt={current === 'loaded' ? alt : ''}
           draggable={false}
-          onLoad={() => setState({ address, kind: 'loaded' })}
+          onLoad={() => setState((s) => (s?.address === address && s.kind === 'loaded' ? s : { address, kind: 'loaded' }))}
           onError={() => setState({ address, kind: 'failed' })}
           style={{
             ...fill,
             opacity: current === 'loaded' ? 1 : 0,
-            transition: `opacity ${fadeMs}ms ease-out`,
+            transition: fades ? `opacity ${fadeMs}ms ease-out` : undefined,
           }}
         />
       )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { it, vi } from 'vitest';
 import { Offstage } from './offstage';
 
 function Tab({ name }: { name: string }) {
@@ -34,4 +35,37 @@ it('keeps a hidden tab mounted with its state, hidden from screen readers', () =
   expect(screen.getByText('我的 0').parentElement).toHaveStyle({ visibility: 'visible' });
   fireEvent.click(screen.getByText('switch'));
   expect(screen.getByText('首页 1').parentElement).not.toHaveAttribute('aria-hidden');
+});
+
+it('styles a part not shown yet once, in an idle period after its content is drawn, then puts it away', async () => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 16));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  try {
+    const Later = ({ drawn }: { drawn: boolean }) => (drawn ? <p>排行榜</p> : null);
+    const tab = (drawn: boolean) => (
+      <Offstage hidden>
+        <div>
+          <Later drawn={drawn} />
+        </div>
+      </Offstage>
+    );
+    const { container, rerender } = render(tab(false));
+    const box = container.querySelector('.offstage')!;
+    // Its content is not drawn yet: it waits, unseen.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(box).toHaveClass('offstage-unseen');
+    rerender(tab(true));
+    // The idle period: styled as shown, for one frame, still hidden.
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(box).toHaveClass('offstage-styling');
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+    // After that frame: put away as a part that has been shown.
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(box).toHaveClass('offstage-away');
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+  } finally {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  }
 });

@@ -6,28 +6,70 @@
 // element inside inherits (visibility, inert), which would restyle the whole part at each switch:
 // - a part not shown yet is laid out but not painted (visibility), so that its first showing
 //   need not lay it out;
+// - once such a part has drawn its content, it is styled as shown once, in an idle period of its
+//   own: for one frame it stands visible but fully transparent under the shown part (styled, not
+//   painted), then it is put away as a part that has been shown. So even its first showing does
+//   not restyle everything inside it, as a switch to a part shown before does not;
 // - a part that has been shown is skipped while hidden (content-visibility: hidden: neither
 //   styled, laid out nor painted; not focusable and not hit), and keeps what was drawn, so showing
 //   it again draws only what changed. Browsers without content-visibility hide it by visibility.
 //   Its own box stays, below the shown part, which takes every tap.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from './frame';
+import { inIdleTurn } from './idle_turns';
 import { ensureStyle } from './style_sheet';
 
 const CSS = `
 .offstage{position:absolute;inset:0;display:flex;flex-direction:column;z-index:0}
 .offstage-shown{z-index:1}
 .offstage-unseen{visibility:hidden}
+.offstage-styling{opacity:0}
 .offstage-away{content-visibility:hidden}
 @supports not (content-visibility:hidden){.offstage-away{visibility:hidden}}
 `;
 
+/** Whether a part has been shown: not yet, being styled as shown (one frame), or yes. */
+type Seen = 'no' | 'styling' | 'yes';
+
+/** Whether the part has drawn something inside its own wrapper. */
+const hasContent = (box: HTMLElement) => box.querySelector(':scope > * > *') !== null;
+
 export function Offstage({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   ensureStyle('offstage', CSS);
-  const [seen, setSeen] = useState(!hidden);
-  if (!hidden && !seen) setSeen(true);
-  const state = !hidden ? ' offstage-shown' : seen ? ' offstage-away' : ' offstage-unseen';
+  const box = useRef<HTMLDivElement>(null);
+  const [seen, setSeen] = useState<Seen>(hidden ? 'no' : 'yes');
+  if (!hidden && seen !== 'yes') setSeen('yes');
+
+  // Not shown yet: styled as shown once its content is there, in an idle period.
+  useEffect(() => {
+    const el = box.current;
+    if (seen !== 'no' || !el || typeof MutationObserver === 'undefined') return;
+    let cancelTurn: (() => void) | undefined;
+    const observer = new MutationObserver(() => ready());
+    const ready = () => {
+      if (cancelTurn || !hasContent(el)) return;
+      observer.disconnect();
+      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'no' ? 'styling' : s)));
+    };
+    observer.observe(el, { childList: true, subtree: true });
+    ready();
+    return () => {
+      observer.disconnect();
+      cancelTurn?.();
+    };
+  }, [seen]);
+  // Styled for one frame, then put away.
+  useEffect(() => (seen === 'styling' ? afterNextFrame(() => setSeen('yes')) : undefined), [seen]);
+
+  const state = !hidden
+    ? ' offstage-shown'
+    : seen === 'yes'
+      ? ' offstage-away'
+      : seen === 'styling'
+        ? ' offstage-styling'
+        : ' offstage-unseen';
   return (
-    <div className={`offstage${state}`} aria-hidden={hidden || undefined}>
+    <div ref={box} className={`offstage${state}`} aria-hidden={hidden || undefined}>
       {children}
     </div>
   );

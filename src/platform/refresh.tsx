@@ -82,7 +82,10 @@ export function PullToRefresh({
     const el = root.current;
     if (!el) return;
     let alive = true;
-    let armed = false; // the drag began at the top
+    // Whether the drag began at the top. Told at its first move, not when the finger goes down:
+    // reading the scroll positions then would lay the page out in the middle of every tap.
+    let armed = false;
+    let startedOn: { target: EventTarget | null } | undefined;
     const set = (p: Phase) => {
       phaseRef.current = p;
       if (alive) setPhase(p);
@@ -90,12 +93,16 @@ export function PullToRefresh({
     const maxTop = displacement * 1.75;
     const stop = trackVerticalDrag(el, {
       onStart: (target) => {
-        const scroller = scrollerOf(el);
-        const short = scroller ? scroller.scrollHeight <= scroller.clientHeight : true;
-        armed =
-          phaseRef.current.kind === 'idle' && atTop(target, el) && (shortListCounts || !short);
+        armed = false;
+        startedOn = phaseRef.current.kind === 'idle' ? { target } : undefined;
       },
       onMove: (dy) => {
+        if (startedOn) {
+          const scroller = scrollerOf(el);
+          const short = scroller ? scroller.scrollHeight <= scroller.clientHeight : true;
+          armed = atTop(startedOn.target, el) && (shortListCounts || !short);
+          startedOn = undefined;
+        }
         if (!armed) return false;
         if (phaseRef.current.kind === 'idle' && dy <= 0) {
           armed = false; // an ordinary scroll up the list
@@ -107,6 +114,7 @@ export function PullToRefresh({
       onEnd: (cancelled) => {
         const p = phaseRef.current;
         armed = false;
+        startedOn = undefined;
         if (p.kind !== 'pulling') return;
         if (cancelled || p.top < displacement) {
           set({ kind: 'idle' });

@@ -122,10 +122,14 @@ export function AppFrame({ children }: { children: ReactNode }) {
         prev.width === next.width && prev.height === next.height && sameInsets(prev.insets, next.insets) ? prev : next,
       );
     };
-    measure();
     // Insets change with the orientation, which resizes the window.
     window.addEventListener('resize', measure);
-    if (typeof ResizeObserver === 'undefined') return () => window.removeEventListener('resize', measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return () => window.removeEventListener('resize', measure);
+    }
+    // The observer reports the frame's first size once it is laid out, before that frame is
+    // painted: measuring here would lay the page out inside the start's long first task.
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => {

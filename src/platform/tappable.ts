@@ -2,8 +2,9 @@
 // - a hit area of at least 48 x 48 CSS px around its centre, however small it is drawn (an
 //   invisible ::before layer grows the area; the drawing keeps its size);
 // - a short pressed look (dimmed) while a finger or the mouse holds it, shown for at least
-//   PRESS_MIN_MS so that a quick tap is seen too. With reduced motion the look comes and goes
-//   at once; otherwise it fades back.
+//   PRESS_MIN_MS so that a quick tap is seen too. The look comes and goes at once, with reduced
+//   motion or not: a fade back would draw frames after every tap, and the next tap would wait
+//   for them.
 // A tappable is a button, a link, or an element with a control role.
 import { ensureStyle } from './style_sheet';
 
@@ -23,7 +24,6 @@ const CSS = `
 ${where}{position:relative;touch-action:manipulation}
 ${where}::before{content:"";position:absolute;left:50%;top:50%;width:max(100%,${MIN_TAP_PX}px);height:max(100%,${MIN_TAP_PX}px);transform:translate(-50%,-50%)}
 ${where}[${PRESSED_ATTRIBUTE}]{opacity:.55}
-@media (prefers-reduced-motion:no-preference){${where}{transition:opacity .15s ease-out}${where}[${PRESSED_ATTRIBUTE}]{transition:none}}
 `;
 
 let installedOn: Document | undefined;

@@ -435,8 +435,12 @@ function useHeaderFloat(geometry: PageGeometry, current: number, panels: RefObje
   };
 
   // A new inner tab or frame size: the header cannot stand lower than that tab's place allows.
+  // At the first drawing every list stands at its top, so nothing is read (reading would lay the
+  // tab out inside the task that draws it).
+  const drawn = useRef(false);
   useLayoutEffect(() => {
-    const top = Math.max(0, scrollerIn(panels.current[current])?.scrollTop ?? 0);
+    const top = drawn.current ? Math.max(0, scrollerIn(panels.current[current])?.scrollTop ?? 0) : 0;
+    drawn.current = true;
     last.current[current] = top;
     collapse.current = Math.min(collapse.current, range, top);
     apply();
