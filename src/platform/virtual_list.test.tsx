@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RowPlaces, VirtualList } from './virtual_list';
 
 describe('virtual list', () => {
@@ -30,6 +30,61 @@ describe('virtual list', () => {
     for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
     fireEvent.touchEnd(list, { touches: [] });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('virtual list while it scrolls', () => {
+  // jsdom lays nothing out: the scroll box is given a height of 200 px and a settable position;
+  // rows keep the estimated 50 px (there is no ResizeObserver to measure them).
+  const tops = new WeakMap<Element, number>();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-virtual-list') ? 200 : 0;
+    });
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      return tops.get(this) ?? 0;
+    });
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, v: number) {
+      tops.set(this, v);
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const drawn = (list: HTMLElement) => {
+    const at = [...list.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+    return [Math.min(...at), Math.max(...at)];
+  };
+  const scrollTo = (list: HTMLElement, top: number) => {
+    tops.set(list, top);
+    fireEvent.scroll(list);
+    act(() => vi.advanceTimersToNextFrame());
+  };
+
+  it('draws again only near the drawn edges: rows needed soon before the next frame, a view past them at once', () => {
+    const items = Array.from({ length: 100 }, (_, i) => i);
+    render(<VirtualList items={items} estimateRowHeight={50} renderItem={(n) => <p>{n}</p>} aria-label="明细" />);
+    const list = screen.getByLabelText('明细');
+    // Drawn before the box is measured: as for a window-high view (jsdom's 768 px), and six more.
+    expect(drawn(list)).toEqual([0, 21]);
+    // Rows 3-7 in view: the drawn rows reach well beyond both edges, nothing is drawn.
+    scrollTo(list, 150);
+    expect(drawn(list)).toEqual([0, 21]);
+    // Rows 16-20 in view, one drawn row beyond: the frame keeps what is drawn, the rows needed
+    // next come in a task of their own right after it, six beyond each edge.
+    scrollTo(list, 820);
+    expect(drawn(list)).toEqual([0, 21]);
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn(list)).toEqual([10, 26]);
+    scrollTo(list, 900);
+    expect(drawn(list)).toEqual([10, 26]);
+    // A jump past every drawn row draws the rows in view in that very frame.
+    scrollTo(list, 2000);
+    expect(drawn(list)).toEqual([34, 50]);
+    expect(screen.getByText('40')).toBeInTheDocument();
   });
 });
 

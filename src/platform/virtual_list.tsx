@@ -233,12 +233,23 @@ class ListView {
     this.offset = el.scrollTop;
     this.height = el.clientHeight;
     let shown = this.height > 0;
+    // Rows needed soon are drawn in a task of their own, between two frames, so that the frame
+    // that shows them only lays them out and paints them: neither task grows long.
+    let soon: ReturnType<typeof setTimeout> | undefined;
+    const redrawSoon = () => {
+      soon ??= setTimeout(() => {
+        soon = undefined;
+        if (this.needsDrawing()) redraw();
+      }, 0);
+    };
     // The scroll position, once per frame and before anything is drawn in it; the rows draw
-    // again only near the drawn edges.
+    // again only near the drawn edges: at once when the view has gone past them, otherwise
+    // before the next frame.
     const onScroll = oncePerFrame(() => {
       if (el.clientHeight === 0) return; // hidden: keep what was drawn, and where it stood
       this.offset = el.scrollTop;
-      if (this.needsDrawing()) redraw();
+      if (this.uncovered()) redraw();
+      else if (this.needsDrawing()) redrawSoon();
     });
     const resized =
       typeof ResizeObserver === 'undefined'
@@ -257,6 +268,7 @@ class ListView {
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       onScroll.cancel();
+      clearTimeout(soon);
       el.removeEventListener('scroll', onScroll);
       resized?.disconnect();
       this.measure?.disconnect();
@@ -275,6 +287,12 @@ class ListView {
   private visible(): { first: number; last: number } {
     const height = this.height > 0 ? this.height : fallbackHeight();
     return { first: this.places.indexAt(this.offset), last: this.places.indexAt(this.offset + height) };
+  }
+
+  /** Whether the view shows a place where no row is drawn. */
+  private uncovered(): boolean {
+    const { first, last } = this.visible();
+    return first < this.drawnFrom || last > this.drawnTo;
   }
 
   private needsDrawing(): boolean {
