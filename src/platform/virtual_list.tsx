@@ -45,11 +45,13 @@ export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | '
 }
 
 const DATA = { 'data-virtual-list': '' } as const;
-// A row is laid out on its own: a new row lays out itself, not the list.
+// A row holds its content's margins (its own formatting context), so that its measured height is
+// the room it takes; it is not a containment box, whose isolation makes every drawing of the list
+// dearer to style and paint.
 const CSS = `
 .vlist-content{position:relative;overflow:hidden;overflow:clip}
 .vlist-rows{position:absolute;top:0;left:0;width:100%}
-.vlist-row{contain:layout style}
+.vlist-row{display:flow-root}
 .vlist-unseen{visibility:hidden}
 `;
 /** The list draws again when fewer than this many drawn rows are left beyond an edge of the view. */
