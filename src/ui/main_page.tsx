@@ -107,9 +107,20 @@ function _getPages(): ReactElement[] {
   return [<HomePage key="home" />, <InvitationTab key="invitation" />, <MineTab key="mine" />];
 }
 
+// Both pictures of a tab stand in its button, the one not in use drawn at an opacity too small to
+// see (at 0 it would not be drawn at all): a switch changes only which one shows, and never draws
+// a picture for the first time.
 function _getBottomIcon(index: number, currentIndex: number): ReactElement {
   const tab = TABS[index]!;
-  return <img src={index === currentIndex ? tab.selected : tab.unselected} alt="" style={{ height: h(35), width: 'auto' }} />;
+  const selected = index === currentIndex;
+  const icon = (inUse: boolean): CSSProperties =>
+    inUse ? { height: h(35), width: 'auto' } : { height: h(35), width: 'auto', position: 'absolute', opacity: 0.001 };
+  return (
+    <>
+      <img src={tab.selected} alt="" style={icon(selected)} />
+      <img src={tab.unselected} alt="" style={icon(!selected)} />
+    </>
+  );
 }
 
 const bar: CSSProperties = {
