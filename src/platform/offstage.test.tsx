@@ -37,7 +37,7 @@ it('keeps a hidden tab mounted with its state, hidden from screen readers', () =
   expect(screen.getByText('首页 1').parentElement).not.toHaveAttribute('aria-hidden');
 });
 
-it('draws a part not shown yet once, in an idle period after its content is drawn, then puts it away', async () => {
+it('styles a part not shown yet once, in an idle period after its content is drawn, then puts it away', async () => {
   vi.useFakeTimers();
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 16));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
@@ -56,9 +56,9 @@ it('draws a part not shown yet once, in an idle period after its content is draw
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(box).toHaveClass('offstage-unseen');
     rerender(tab(true));
-    // The idle period: drawn as shown, for one frame, still hidden.
+    // The idle period: styled as shown, for one frame, still hidden.
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(box).toHaveClass('offstage-drawing');
+    expect(box).toHaveClass('offstage-styling');
     expect(box).toHaveAttribute('aria-hidden', 'true');
     // After that frame: put away as a part that has been shown.
     await act(() => vi.advanceTimersByTimeAsync(20));

@@ -6,11 +6,10 @@
 // element inside inherits (visibility, inert), which would restyle the whole part at each switch:
 // - a part not shown yet is laid out but not painted (visibility), so that its first showing
 //   need not lay it out;
-// - once such a part has drawn its content, it is drawn as shown once, in an idle period of its
-//   own: for one frame it stands visible under the shown part, at an opacity too small to be seen
-//   (so that it is painted: its pictures are read and drawn once), then it is put away as a part
-//   that has been shown. So even its first showing neither restyles everything inside it nor
-//   draws its pictures for the first time, as a switch to a part shown before does not;
+// - once such a part has drawn its content, it is styled as shown once, in an idle period of its
+//   own: for one frame it stands visible but fully transparent under the shown part (styled, not
+//   painted), then it is put away as a part that has been shown. So even its first showing does
+//   not restyle everything inside it, as a switch to a part shown before does not;
 // - a part that has been shown is skipped while hidden (content-visibility: hidden: neither
 //   styled, laid out nor painted; not focusable and not hit), and keeps what was drawn, so showing
 //   it again draws only what changed. Browsers without content-visibility hide it by visibility.
@@ -24,14 +23,13 @@ const CSS = `
 .offstage{position:absolute;inset:0;display:flex;flex-direction:column;z-index:0}
 .offstage-shown{z-index:1}
 .offstage-unseen{visibility:hidden}
-/* Not 0: a part of no opacity at all is not painted. */
-.offstage-drawing{opacity:.001}
+.offstage-styling{opacity:0}
 .offstage-away{content-visibility:hidden}
 @supports not (content-visibility:hidden){.offstage-away{visibility:hidden}}
 `;
 
-/** Whether a part has been shown: not yet, being drawn as shown (one frame, unseen), or yes. */
-type Seen = 'no' | 'drawing' | 'yes';
+/** Whether a part has been shown: not yet, being styled as shown (one frame), or yes. */
+type Seen = 'no' | 'styling' | 'yes';
 
 /** Whether the part has drawn something inside its own wrapper. */
 const hasContent = (box: HTMLElement) => box.querySelector(':scope > * > *') !== null;
@@ -42,7 +40,7 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
   const [seen, setSeen] = useState<Seen>(hidden ? 'no' : 'yes');
   if (!hidden && seen !== 'yes') setSeen('yes');
 
-  // Not shown yet: drawn as shown once its content is there, in an idle period.
+  // Not shown yet: styled as shown once its content is there, in an idle period.
   useEffect(() => {
     const el = box.current;
     if (seen !== 'no' || !el || typeof MutationObserver === 'undefined') return;
@@ -51,7 +49,7 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
     const ready = () => {
       if (cancelTurn || !hasContent(el)) return;
       observer.disconnect();
-      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'no' ? 'drawing' : s)));
+      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'no' ? 'styling' : s)));
     };
     observer.observe(el, { childList: true, subtree: true });
     ready();
@@ -60,15 +58,15 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
       cancelTurn?.();
     };
   }, [seen]);
-  // Drawn for one frame, then put away.
-  useEffect(() => (seen === 'drawing' ? afterNextFrame(() => setSeen('yes')) : undefined), [seen]);
+  // Styled for one frame, then put away.
+  useEffect(() => (seen === 'styling' ? afterNextFrame(() => setSeen('yes')) : undefined), [seen]);
 
   const state = !hidden
     ? ' offstage-shown'
     : seen === 'yes'
       ? ' offstage-away'
-      : seen === 'drawing'
-        ? ' offstage-drawing'
+      : seen === 'styling'
+        ? ' offstage-styling'
         : ' offstage-unseen';
   return (
     <div ref={box} className={`offstage${state}`} aria-hidden={hidden || undefined}>
