@@ -10,8 +10,6 @@ export interface ScrollBoxProps {
   children: ReactNode;
   /** Whether content shorter than the box can still be dragged (refresh, end of list). Default true. */
   alwaysScrollable?: boolean;
-  /** The content's height in px when the caller lays it out itself (a virtual list). */
-  contentHeight?: number;
   /** Pull-to-refresh handler; the indicator turns until its promise settles. */
   onRefresh?: () => unknown;
   /** The indicator's resting place and pull distance. Default 40. */
@@ -77,7 +75,6 @@ export function ScrollBox(props: ScrollBoxProps) {
         style={{
           position: 'relative',
           width: '100%',
-          height: props.contentHeight,
           minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined,
         }}
       >

@@ -20,7 +20,7 @@ import { ensureStyle } from './style_sheet';
 import { ScrollBox, useScroller, type ScrollBoxProps } from './scroll_box';
 
 /** The rows and, from the scroll box, its optional parts. */
-export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | 'contentHeight' | 'data'> {
+export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | 'data'> {
   items: readonly T[];
   /**
    * Draws the row of `item`; `index` is its place in `items`. A row is drawn again only when its
@@ -85,10 +85,6 @@ export class RowPlaces {
 
   size(i: number): number {
     return this.sizes[i] ?? 0;
-  }
-
-  isMeasured(i: number): boolean {
-    return this.measured[i] === 1;
   }
 
   /** The item that holds `offset` (the last one beyond the end, 0 before the start). */
@@ -290,19 +286,18 @@ class ListView {
   }
 
   /** Whether the view shows a place where no row is drawn. */
-  private uncovered(): boolean {
-    const { first, last } = this.visible();
-    return first < this.drawnFrom || last > this.drawnTo;
+  private uncovered(view = this.visible()): boolean {
+    return view.first < this.drawnFrom || view.last > this.drawnTo;
   }
 
+  /** Whether the view is uncovered, or fewer than MARGIN drawn rows are left beyond an edge. */
   private needsDrawing(): boolean {
-    const { first, last } = this.visible();
+    const view = this.visible();
     const end = this.places.length - 1;
     return (
-      first < this.drawnFrom ||
-      last > this.drawnTo ||
-      (first - this.drawnFrom < MARGIN && this.drawnFrom > 0) ||
-      (this.drawnTo - last < MARGIN && this.drawnTo < end)
+      this.uncovered(view) ||
+      (view.first - this.drawnFrom < MARGIN && this.drawnFrom > 0) ||
+      (this.drawnTo - view.last < MARGIN && this.drawnTo < end)
     );
   }
 
