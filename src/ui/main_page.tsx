@@ -17,7 +17,7 @@ import { useLatest } from '../platform/latest_stream';
 import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
 import { h, sp } from '../platform/scale';
-import { ANIMATIONS_PAUSED, ensureStyle } from '../platform/style_sheet';
+import { ensureStyle } from '../platform/style_sheet';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { wechat } from '../platform/wechat';
@@ -155,7 +155,6 @@ export function MainPage({ initNet }: MainPageProps) {
         {pages.map((page, i) => (
           <Offstage key={i} hidden={i !== current}>
             <div
-              className={i === current ? undefined : ANIMATIONS_PAUSED}
               data-testid={`tab-${i}`}
               style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
             >
