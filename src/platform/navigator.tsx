@@ -35,6 +35,7 @@ import { Capacitor } from '@capacitor/core';
 import { ModalFrame } from './dialog';
 import { afterNextFrame } from './frame';
 import { ensureStyle, motionAllowed } from './style_sheet';
+import { takeTapFocus } from './tappable';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -82,6 +83,8 @@ export const ROOT_ROUTE_ID = 0;
 
 const DURATION_MS: Record<RouteKind, number> = { page: 300, dialog: 150, sheet: 250 };
 const NAV_KEY = '__nav';
+/** The latest the browser history follows a change of the stack, when no frame is drawn. */
+const HISTORY_LATE_MS = 100;
 
 type Phase = 'entering' | 'open' | 'exiting';
 
@@ -109,6 +112,7 @@ export class Navigator {
   private historyDepth = 0;
   private traversing = false;
   private holdSync = false;
+  private syncSoon: (() => void) | undefined;
 
   push<T = unknown>(
     kind: RouteKind,
@@ -242,6 +246,8 @@ export class Navigator {
     }
     this.syncHistory();
     return () => {
+      this.syncSoon?.();
+      this.syncSoon = undefined;
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       void backButton?.then((h) => h.remove());
@@ -264,6 +270,27 @@ export class Navigator {
       }
     }
     this.syncHistory();
+  }
+
+  /**
+   * Makes the history depth match the number of open routes once the next frame has been drawn
+   * (or after HISTORY_LATE_MS when no frame comes): writing the history takes the browser a few
+   * milliseconds, which the frame answering a tap need not wait for.
+   */
+  private syncHistoryLater(): void {
+    if (!this.win || this.syncSoon) return;
+    const run = () => {
+      cancel();
+      clearTimeout(timer);
+      this.syncSoon = undefined;
+      this.syncHistory();
+    };
+    const cancel = afterNextFrame(run);
+    const timer = setTimeout(run, HISTORY_LATE_MS);
+    this.syncSoon = () => {
+      cancel();
+      clearTimeout(timer);
+    };
   }
 
   /** Makes the history depth match the number of open routes. */
@@ -333,7 +360,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.entries.slice();
-    this.syncHistory();
+    this.syncHistoryLater();
     for (const l of [...this.listeners]) l();
   }
 
@@ -472,17 +499,20 @@ function RouteLayer({
       ms={DURATION_MS[entry.kind]}
       focusOnOpen={entry.phase !== 'exiting'}
       entering={entry.phase === 'entering'}
+      frame={
+        modal
+          ? (content) => (
+              <ModalFrame
+                kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'}
+                onBarrierTap={closeByBarrier}
+              >
+                {content}
+              </ModalFrame>
+            )
+          : undefined
+      }
     >
-      {modal ? (
-        <ModalFrame
-          kind={entry.kind === 'sheet' ? 'sheet' : 'dialog'}
-          onBarrierTap={closeByBarrier}
-        >
-          {entry.element}
-        </ModalFrame>
-      ) : (
-        entry.element
-      )}
+      {entry.element}
     </Layer>
   );
 }
@@ -502,6 +532,8 @@ interface LayerProps {
   focusOnOpen?: boolean;
   /** Whether the layer comes in with its entrance animation (then its content is drawn a frame later). */
   entering?: boolean;
+  /** What stands around the content from the first frame on (a dialog's barrier). */
+  frame?: (content: ReactNode) => ReactNode;
   children: ReactNode;
 }
 
@@ -527,12 +559,15 @@ function Layer({
   ms,
   focusOnOpen,
   entering,
+  frame,
   children,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // A layer that comes in animated shows nothing of its content in its first frame (the page
-  // stands beside the screen, the dialog is transparent): that frame shows the tap's answer at
-  // once, with the layer's box only, and the content is drawn right after it.
+  // A layer that comes in animated shows nothing of its content in its first frame: that frame
+  // shows the tap's answer at once, with the layer's box only (the page beside the screen as it
+  // starts to slide in, the dialog's barrier as it starts to dim), and the content is drawn right
+  // after it. The box must change the screen: a frame that changes nothing is not drawn, and the
+  // tap would wait for the content's frame.
   const [drawn, setDrawn] = useState(!entering);
   useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
   const drawnRef = useRef(drawn);
@@ -544,7 +579,9 @@ function Layer({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !focusOnOpen) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A tap that opened the route has not focused its tappable yet: the focus returns there.
+    const before =
+      takeTapFocus() ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     if (drawnRef.current) takeFocus(el);
     return () => {
       if (!before?.isConnected) return;
@@ -582,7 +619,9 @@ function Layer({
       data-route-kind={kind ?? 'root'}
       style={ms ? ({ '--nav-ms': `${ms}ms` } as CSSProperties) : undefined}
     >
-      <RouteContext.Provider value={value}>{drawn ? children : null}</RouteContext.Provider>
+      <RouteContext.Provider value={value}>
+        {frame ? frame(drawn ? children : null) : drawn ? children : null}
+      </RouteContext.Provider>
     </div>
   );
 }

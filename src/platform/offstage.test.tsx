@@ -37,11 +37,25 @@ it('keeps a hidden tab mounted with its state, hidden from screen readers', () =
   expect(screen.getByText('首页 1').parentElement).not.toHaveAttribute('aria-hidden');
 });
 
-it('styles a part not shown yet once, in an idle period after its content is drawn, then puts it away', async () => {
-  vi.useFakeTimers();
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 16));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-  try {
+function withFrames(body: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+      setTimeout(() => run(performance.now()), 16),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    try {
+      await body();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  };
+}
+
+it(
+  'styles a part not shown yet once, in an idle period after its content is drawn, then puts it away',
+  withFrames(async () => {
     const Later = ({ drawn }: { drawn: boolean }) => (drawn ? <p>排行榜</p> : null);
     const tab = (drawn: boolean) => (
       <Offstage hidden>
@@ -64,8 +78,41 @@ it('styles a part not shown yet once, in an idle period after its content is dra
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(box).toHaveClass('offstage-away');
     expect(box).toHaveAttribute('aria-hidden', 'true');
-  } finally {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  }
-});
+  }),
+);
+
+it(
+  'styles a part put away again once something was drawn into it, in an idle period, and never while shown',
+  withFrames(async () => {
+    const tab = (hidden: boolean, text: string) => (
+      <Offstage hidden={hidden}>
+        <div>
+          <p>{text}</p>
+        </div>
+      </Offstage>
+    );
+    const { container, rerender } = render(tab(false, '点击登录'));
+    const box = container.querySelector('.offstage')!;
+    // Changes while shown are drawn as usual.
+    rerender(tab(false, '晨跑的小林'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(box).toHaveClass('offstage-shown');
+    // Put away: nothing to do while nothing changes.
+    rerender(tab(true, '晨跑的小林'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(box).toHaveClass('offstage-away');
+    // Drawn into while away: styled again for one frame in an idle period, then put away.
+    rerender(tab(true, '点击登录'));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(box).toHaveClass('offstage-styling');
+    expect(box).toHaveAttribute('aria-hidden', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(box).toHaveClass('offstage-away');
+    // And again for the next change.
+    rerender(tab(true, '晨跑的小林'));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(box).toHaveClass('offstage-styling');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(box).toHaveClass('offstage-away');
+  }),
+);

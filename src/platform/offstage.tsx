@@ -13,11 +13,17 @@
 // - a part that has been shown is skipped while hidden (content-visibility: hidden: neither
 //   styled, laid out nor painted; not focusable and not hit), and keeps what was drawn, so showing
 //   it again draws only what changed. Browsers without content-visibility hide it by visibility.
-//   Its own box stays, below the shown part, which takes every tap.
+//   Its own box stays, below the shown part, which takes every tap;
+// - what is drawn into a part while it is put away (a list that arrived, the signed-in user) is
+//   neither styled nor laid out there, so it is styled as shown again in an idle period, as
+//   before its first showing, and showing it stays a matter of painting it;
+// - animations of a part not shown yet are paused by a class on its own box (a part put away is
+//   skipped, its animations too). That class never changes at a switch: a class named by a
+//   descendant selector makes the browser walk the whole part to find what to restyle.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from './frame';
 import { inIdleTurn } from './idle_turns';
-import { ensureStyle } from './style_sheet';
+import { ANIMATIONS_PAUSED, ensureStyle } from './style_sheet';
 
 const CSS = `
 .offstage{position:absolute;inset:0;display:flex;flex-direction:column;z-index:0}
@@ -30,6 +36,23 @@ const CSS = `
 
 /** Whether a part has been shown: not yet, being styled as shown (one frame), or yes. */
 type Seen = 'no' | 'styling' | 'yes';
+
+/** The address each picture was last decoded for. */
+const decoded = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * Has the browser decode the part's pictures now, off the main thread, without painting them (a
+ * picture painted at any opacity, however small, would count as the page's largest paint); so
+ * their first showing does not wait for them.
+ */
+function decodePictures(box: HTMLElement): void {
+  for (const img of box.querySelectorAll('img')) {
+    if (typeof img.decode !== 'function' || !img.currentSrc || decoded.get(img) === img.currentSrc)
+      continue;
+    decoded.set(img, img.currentSrc);
+    img.decode().catch(() => undefined);
+  }
+}
 
 /** Whether the part has drawn something inside its own wrapper. */
 const hasContent = (box: HTMLElement) => box.querySelector(':scope > * > *') !== null;
@@ -58,8 +81,28 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
       cancelTurn?.();
     };
   }, [seen]);
-  // Styled for one frame, then put away.
-  useEffect(() => (seen === 'styling' ? afterNextFrame(() => setSeen('yes')) : undefined), [seen]);
+  // Styled for one frame, its pictures decoded, then put away.
+  useEffect(() => {
+    if (seen !== 'styling') return;
+    if (box.current) decodePictures(box.current);
+    return afterNextFrame(() => setSeen('yes'));
+  }, [seen]);
+  // Put away and drawn into since (a list that arrived, the signed-in user): styled and laid out
+  // again in an idle period, as before its first showing, so that showing it only paints it.
+  useEffect(() => {
+    const el = box.current;
+    if (!hidden || seen !== 'yes' || !el || typeof MutationObserver === 'undefined') return;
+    let cancelTurn: (() => void) | undefined;
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'yes' ? 'styling' : s)));
+    });
+    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true });
+    return () => {
+      observer.disconnect();
+      cancelTurn?.();
+    };
+  }, [hidden, seen]);
 
   const state = !hidden
     ? ' offstage-shown'
@@ -67,7 +110,7 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
       ? ' offstage-away'
       : seen === 'styling'
         ? ' offstage-styling'
-        : ' offstage-unseen';
+        : ` offstage-unseen ${ANIMATIONS_PAUSED}`;
   return (
     <div ref={box} className={`offstage${state}`} aria-hidden={hidden || undefined}>
       {children}

@@ -4,8 +4,17 @@
 // - a short pressed look (dimmed) while a finger or the mouse holds it, shown for at least
 //   PRESS_MIN_MS so that a quick tap is seen too. The look comes and goes at once, with reduced
 //   motion or not: a fade back would draw frames after every tap, and the next tap would wait
-//   for them.
+//   for them. It is put on in the next animation frame, the first one that can show it, or with
+//   the click when that comes first: put on at once, the browser's own steps between the press
+//   and the click (which bring the page up to date for the press) would restyle and repaint for
+//   it, and the click would wait.
+// - the focus a press gives to the tappable (the browser's doing, on mousedown) moves once the
+//   frame answering the tap has been drawn: moving the focus restyles the page, and the tap's
+//   answer need not wait for it. A field that holds the keyboard still loses the focus at once.
+//   A route that the tap opens takes the focus itself, and gives it back to the tappable when it
+//   closes (takeTapFocus).
 // A tappable is a button, a link, or an element with a control role.
+import { afterNextFrame } from './frame';
 import { ensureStyle } from './style_sheet';
 
 export const TAPPABLE =
@@ -28,20 +37,54 @@ ${where}[${PRESSED_ATTRIBUTE}]{opacity:.55}
 
 let installedOn: Document | undefined;
 
+/** Fields that hold the on-screen keyboard while focused. */
+const TYPING = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/** The focus a press has yet to give its tappable. */
+let tapFocus: { el: HTMLElement; cancel: () => void } | undefined;
+
+/**
+ * The tappable that a press is about to focus, which then stays unfocused: for a route opened by
+ * the tap, which takes the focus now and gives it back to that tappable when it closes.
+ */
+export function takeTapFocus(): HTMLElement | undefined {
+  const pending = tapFocus;
+  tapFocus = undefined;
+  pending?.cancel();
+  return pending?.el.isConnected ? pending.el : undefined;
+}
+
 /** Adds the hit areas and the pressed look to every tappable of `doc`, once. */
 export function installTappables(doc: Document = document): void {
   ensureStyle('tappable', CSS);
   if (installedOn === doc) return;
   installedOn = doc;
   let pressed: { el: Element; since: number } | undefined;
+  /** A pressed look on its way: put on in the next animation frame, or now. */
+  let look: { el: Element; frame: number } | undefined;
+  const putOnLook = () => {
+    if (!look) return;
+    cancelAnimationFrame(look.frame);
+    look.el.setAttribute(PRESSED_ATTRIBUTE, '');
+    look = undefined;
+  };
 
   const release = () => {
     if (!pressed) return;
     const { el, since } = pressed;
     pressed = undefined;
     const left = PRESS_MIN_MS - (performance.now() - since);
-    if (left <= 0) el.removeAttribute(PRESSED_ATTRIBUTE);
-    else setTimeout(() => el.removeAttribute(PRESSED_ATTRIBUTE), left);
+    if (left <= 0) {
+      // Held long enough (a look still on its way, where no frame came, is not put on).
+      if (look?.el === el) {
+        cancelAnimationFrame(look.frame);
+        look = undefined;
+      }
+      el.removeAttribute(PRESSED_ATTRIBUTE);
+    } else {
+      // A look not put on yet still comes (in the next frame or with the click).
+      setTimeout(() => el.removeAttribute(PRESSED_ATTRIBUTE), left);
+    }
   };
 
   doc.addEventListener(
@@ -51,11 +94,36 @@ export function installTappables(doc: Document = document): void {
       if (e.isPrimary === false || !(e.target instanceof Element)) return;
       const el = e.target.closest(TAPPABLE);
       if (!el || el.closest('[inert]') || el.matches(':disabled, [aria-disabled="true"]')) return;
-      el.setAttribute(PRESSED_ATTRIBUTE, '');
+      putOnLook();
+      look = { el, frame: requestAnimationFrame(putOnLook) };
       pressed = { el, since: performance.now() };
     },
     { capture: true, passive: true },
   );
+  doc.addEventListener(
+    'mousedown',
+    (e) => {
+      if (e.button !== 0 || e.defaultPrevented || !(e.target instanceof Element)) return;
+      const el = e.target.closest(TAPPABLE);
+      if (!(el instanceof HTMLElement) || el.tabIndex < 0 || el.closest('[inert]') || el.matches(':disabled')) return;
+      const from = doc.activeElement;
+      if (from === el || from?.matches(TYPING)) return;
+      // No focus now (nor a text selection starting on the tappable); the focus comes next.
+      e.preventDefault();
+      takeTapFocus();
+      const pending = {
+        el,
+        cancel: afterNextFrame(() => {
+          if (tapFocus !== pending) return;
+          tapFocus = undefined;
+          if (doc.activeElement === from && el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
+        }),
+      };
+      tapFocus = pending;
+    },
+    { capture: true },
+  );
+  doc.addEventListener('click', putOnLook, { capture: true, passive: true });
   for (const type of ['pointerup', 'pointercancel', 'dragstart'] as const) {
     doc.addEventListener(type, release, { capture: true, passive: true });
   }
