@@ -31,6 +31,15 @@ describe('virtual list', () => {
     fireEvent.touchEnd(list, { touches: [] });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('gives every row but the header its row class, the last one vlist-last too, also after a page comes', () => {
+    const props = { header: <h2>排名</h2>, rowClassName: 'divided', renderItem: (item: string) => <p>{item}</p>, 'aria-label': '排行榜' };
+    const { rerender } = render(<VirtualList items={['甲', '乙']} {...props} />);
+    const classes = () => [...screen.getByLabelText('排行榜').querySelectorAll('[data-index]')].map((r) => r.className);
+    expect(classes()).toEqual(['vlist-row', 'vlist-row divided', 'vlist-row divided vlist-last']);
+    rerender(<VirtualList items={['甲', '乙', '丙']} {...props} />);
+    expect(classes()).toEqual(['vlist-row', 'vlist-row divided', 'vlist-row divided', 'vlist-row divided vlist-last']);
+  });
 });
 
 describe('virtual list while it scrolls', () => {

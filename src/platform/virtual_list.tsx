@@ -36,6 +36,11 @@ export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | '
   header?: ReactNode;
   /** Drawn between two rows (not after the last, not after the header). */
   separator?: ReactNode;
+  /**
+   * A class of every row (not the header), the last one also having `vlist-last`: a divider
+   * drawn by it (a border) costs no element of its own.
+   */
+  rowClassName?: string;
   /** A first guess of a row's height in px, before it is measured. Default 60. */
   estimateRowHeight?: number;
   /**
@@ -401,6 +406,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         lead={lead}
         header={header}
         separator={props.separator}
+        rowClassName={props.rowClassName}
         renderItem={props.renderItem as (item: unknown, index: number) => ReactNode}
         fixedRowHeight={fixedRowHeight}
         overscan={props.overscan ?? 6}
@@ -416,13 +422,14 @@ interface RowsProps {
   lead: number;
   header: ReactNode;
   separator: ReactNode;
+  rowClassName: string | undefined;
   renderItem: (item: unknown, index: number) => ReactNode;
   fixedRowHeight: number | undefined;
   overscan: number;
 }
 
 /** The rows in and near the view, over a spacer as tall as all rows; a scroll draws only this. */
-function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRowHeight, overscan }: RowsProps) {
+function Rows({ view, items, keyOf, lead, header, separator, rowClassName, renderItem, fixedRowHeight, overscan }: RowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => view.onRedraw(redraw), [view]);
   useLayoutEffect(() => view.drawn());
@@ -450,6 +457,7 @@ function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRo
           row={row}
           renderItem={renderItem}
           separator={separator}
+          className={rowClassName}
           last={row === items.length - 1}
         />
       ),
@@ -477,6 +485,7 @@ interface VirtualRowProps {
   row?: number;
   renderItem?: (item: unknown, index: number) => ReactNode;
   separator?: ReactNode;
+  className?: string;
   /**
    * The last row: its separator takes its room unseen, so that every row has the same height
    * and a page appended below moves nothing.
@@ -485,7 +494,7 @@ interface VirtualRowProps {
 }
 
 /** One placed row; drawn again only when one of its props changes. */
-const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, content, item, row, renderItem, separator, last }: VirtualRowProps): ReactElement {
+const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, content, item, row, renderItem, separator, className, last }: VirtualRowProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -498,7 +507,7 @@ const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, conte
       ref={ref}
       data-index={index}
       data-key={rowKey}
-      className="vlist-row"
+      className={className === undefined ? 'vlist-row' : last ? `vlist-row ${className} vlist-last` : `vlist-row ${className}`}
       style={{ transform: `translateY(${top}px)` }}
     >
       {renderItem ? renderItem(item, row ?? 0) : content}

@@ -132,9 +132,10 @@ export interface PagedListOptions<E, Row> {
 
 export type PagedListProps<E, Row> = PagingSource<E> & PagedListOptions<E, Row>;
 
-// The default divider: one element, styled by a class (a row that scrolls in makes it anew).
-const DIVIDER_CSS = `.paged-divider{height:1px;background:${colors.divider}}`;
-const DIVIDER = <div className="paged-divider" />;
+// The default divider: a border under each row but the last (whose border keeps its room,
+// unseen, so that a page appended below moves nothing); it costs a row no element of its own.
+const DIVIDED = 'paged-divided';
+const DIVIDER_CSS = `.${DIVIDED}{border-bottom:1px solid ${colors.divider}}.${DIVIDED}.vlist-last{border-bottom-color:transparent}`;
 
 function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined {
   return (envelope as PagedEnvelope<Row> | null | undefined)?.data?.data;
@@ -174,7 +175,7 @@ function RowList<E, Row>({
 }: RowListProps<E, Row>) {
   ensureStyle('paged-divider', DIVIDER_CSS);
   // The same element at every drawing, so that an appended page draws only the new rows.
-  const separator: ReactNode = divider === true ? DIVIDER : divider === false ? undefined : divider;
+  const separator: ReactNode = typeof divider === 'boolean' ? undefined : divider;
   return (
     <div
       role={table ? 'table' : undefined}
@@ -191,6 +192,7 @@ function RowList<E, Row>({
           role={table ? 'rowgroup' : undefined}
           renderItem={itemBuild}
           separator={separator}
+          rowClassName={divider === true ? DIVIDED : undefined}
           estimateRowHeight={estimateRowHeight}
           alwaysScrollable={alwaysDraggable}
           onRefresh={refreshable ? paging.refresh : undefined}

@@ -25,7 +25,8 @@ const CSS = `
 .wallet-log-text{flex:1;min-width:0}
 .wallet-log-remark{font-size:${sp(28)};font-weight:500;color:${colors.text};line-height:1.45;word-break:break-word}
 .wallet-log-time{font-size:${sp(24)};color:${colors.textHint};margin-top:4px}
-.wallet-log-amount{flex:none;font-size:${sp(30)};font-weight:600}
+.wallet-log-amount{flex:none;font-size:${sp(30)};font-weight:600;color:${colors.green}}
+.wallet-log-amount.wallet-log-in{color:${colors.red}}
 `;
 
 export function _itemBuild(row: WalletLogBeanData) {
@@ -37,7 +38,7 @@ export function _itemBuild(row: WalletLogBeanData) {
         <div className="wallet-log-remark">{row.remark ?? ''}</div>
         <div className="wallet-log-time">{row.createTime ?? ''}</div>
       </div>
-      <div className="wallet-log-amount" style={{ color: amount.color }}>
+      <div className={amount.color === colors.red ? 'wallet-log-amount wallet-log-in' : 'wallet-log-amount'}>
         {amount.text}
       </div>
     </div>
