@@ -38,7 +38,11 @@ export function _itemBuild(row: WalletLogBeanData) {
         <div className="wallet-log-remark">{row.remark ?? ''}</div>
         <div className="wallet-log-time">{row.createTime ?? ''}</div>
       </div>
-      <div className={amount.color === colors.red ? 'wallet-log-amount wallet-log-in' : 'wallet-log-amount'}>
+      <div
+        className={
+          amount.color === colors.red ? 'wallet-log-amount wallet-log-in' : 'wallet-log-amount'
+        }
+      >
         {amount.text}
       </div>
     </div>
