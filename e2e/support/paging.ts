@@ -10,6 +10,22 @@ const atEnd = (list: Locator) =>
 const scrollTop = (list: Locator) => scroller(list).evaluate((el) => el.scrollTop);
 const scrollHeight = (list: Locator) => scroller(list).evaluate((el) => el.scrollHeight);
 
+/**
+ * Whether the drawn rows stand one right under the other, each where the one before it ends
+ * (none overlapping, no gap), at their measured heights.
+ */
+const rowsInPlace = (list: Locator) =>
+  scroller(list).evaluate((el) => {
+    const rows = [...el.querySelectorAll('[data-index]')]
+      .map((r) => ({ i: Number(r.getAttribute('data-index')), box: r.getBoundingClientRect() }))
+      .sort((a, b) => a.i - b.i);
+    return rows.every(
+      (r, k) =>
+        k === 0 ||
+        (r.i === rows[k - 1]!.i + 1 && Math.abs(r.box.top - rows[k - 1]!.box.bottom) < 1),
+    );
+  });
+
 /** Scrolls the paged list down with the wheel until it stands at its very end (one arrival). */
 async function scrollToEnd(page: Page, list: Locator) {
   const box = await list.boundingBox();
@@ -59,6 +75,7 @@ export async function pageThrough(
   const list = top(page).getByTestId('paged-list');
   await expect(list.getByTestId(rowTestId).first()).toBeVisible();
   await expect.poll(() => asked).toEqual(['1']);
+  await expect.poll(() => rowsInPlace(list)).toBe(true);
   // Several pages, so that the end is reached more than once.
   expect(lastPage).toBeGreaterThan(1);
   const everyPage = Array.from({ length: lastPage }, (_, i) => String(i + 1));
@@ -73,6 +90,7 @@ export async function pageThrough(
   }
   expect(asked, path).toEqual(everyPage);
   await expect(list.locator(`[data-index="${total - 1}"]`)).toHaveCount(1);
+  await expect.poll(() => rowsInPlace(list)).toBe(true);
   // Each arrival at the end after the last page: one "暂无更多" (counted as the toast comes up),
   // no request.
   await toast(page).evaluate((el) => {

@@ -431,7 +431,9 @@ interface RowsProps {
 /** The rows in and near the view, over a spacer as tall as all rows; a scroll draws only this. */
 function Rows({ view, items, keyOf, lead, header, separator, rowClassName, renderItem, fixedRowHeight, overscan }: RowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => view.onRedraw(redraw), [view]);
+  // Known before the browser lays the rows out, so that their first measurement (which can come
+  // before the effects of this drawing have run) draws them again in their measured places.
+  useLayoutEffect(() => view.onRedraw(redraw), [view]);
   useLayoutEffect(() => view.drawn());
   const count = items.length + lead;
   const { places, measure } = view;
