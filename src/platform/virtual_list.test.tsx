@@ -68,23 +68,40 @@ describe('virtual list while it scrolls', () => {
     const items = Array.from({ length: 100 }, (_, i) => i);
     render(<VirtualList items={items} estimateRowHeight={50} renderItem={(n) => <p>{n}</p>} aria-label="明细" />);
     const list = screen.getByLabelText('明细');
-    // Drawn before the box is measured: as for a window-high view (jsdom's 768 px), and six more.
-    expect(drawn(list)).toEqual([0, 21]);
-    // Rows 3-7 in view: the drawn rows reach well beyond both edges, nothing is drawn.
+    // Drawn before the box is measured: the rows of a window-high view (jsdom's 768 px).
+    expect(drawn(list)).toEqual([0, 15]);
+    // Rows 3-7 in view: the drawn rows reach well beyond, nothing is drawn.
     scrollTo(list, 150);
-    expect(drawn(list)).toEqual([0, 21]);
-    // Rows 16-20 in view, one drawn row beyond: the frame keeps what is drawn, the rows needed
+    expect(drawn(list)).toEqual([0, 15]);
+    // Rows 10-14 in view, one drawn row beyond: the frame keeps what is drawn, the rows needed
     // next come in a task of their own right after it, six beyond each edge.
-    scrollTo(list, 820);
-    expect(drawn(list)).toEqual([0, 21]);
+    scrollTo(list, 500);
+    expect(drawn(list)).toEqual([0, 15]);
     act(() => vi.runOnlyPendingTimers());
-    expect(drawn(list)).toEqual([10, 26]);
-    scrollTo(list, 900);
-    expect(drawn(list)).toEqual([10, 26]);
-    // A jump past every drawn row draws the rows in view in that very frame.
+    expect(drawn(list)).toEqual([4, 20]);
+    scrollTo(list, 560);
+    expect(drawn(list)).toEqual([4, 20]);
+    // A jump past every drawn row draws the rows in view in that very frame, and the six beyond
+    // each edge in the task after it.
     scrollTo(list, 2000);
-    expect(drawn(list)).toEqual([34, 50]);
+    expect(drawn(list)).toEqual([40, 44]);
     expect(screen.getByText('40')).toBeInTheDocument();
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn(list)).toEqual([34, 50]);
+  });
+
+  it('draws the rows of an appended page that come into view at once, those beyond it after', () => {
+    const page = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i);
+    const props = { estimateRowHeight: 50, renderItem: (n: number) => <p>{n}</p>, 'aria-label': '明细' };
+    const { rerender } = render(<VirtualList items={page(0)} {...props} />);
+    const list = screen.getByLabelText('明细');
+    act(() => vi.runOnlyPendingTimers());
+    // At the end of the first page (rows 6-9 in view), the second page comes.
+    scrollTo(list, 300);
+    rerender(<VirtualList items={[...page(0), ...page(1)]} {...props} />);
+    expect(drawn(list)).toEqual([0, 10]);
+    act(() => vi.runOnlyPendingTimers());
+    expect(drawn(list)).toEqual([0, 16]);
   });
 });
 

@@ -6,8 +6,11 @@
 //
 // What it costs, so that a list of thousands of rows scrolls at the frame rate:
 // - the scroll position is read once per animation frame, from a passive listener, and the list
-//   draws again only when the rows in view come near the edge of those drawn (a few rows of
-//   margin on each side), not at every scroll event;
+//   draws again only when the rows in view come near the edge of those drawn, not at every
+//   scroll event; a drawing that must come at once builds only the rows in view, and the rows
+//   beyond the view come a row or two at a time, in tasks between two frames;
+// - each row is placed by a translation of its own: a row that comes or goes moves no other, so
+//   rows already drawn are neither laid out nor painted again;
 // - rows are memoised: a drawing of the list draws only the rows that came in (or moved);
 // - row places come from a sum tree over the row heights: finding the row at an offset, the place
 //   of a row, a new height and appended rows each cost O(log n), never a pass over all rows;
@@ -45,17 +48,22 @@ export interface VirtualListProps<T> extends Omit<ScrollBoxProps, 'children' | '
 }
 
 const DATA = { 'data-virtual-list': '' } as const;
-// A row holds its content's margins (its own formatting context), so that its measured height is
-// the room it takes; it is not a containment box, whose isolation makes every drawing of the list
-// dearer to style and paint.
+// Each row is placed on its own, by a translation of its own: a row that comes or goes moves no
+// other row, so the rows already drawn are neither laid out nor painted again (rows that followed
+// each other in one moving block would all be painted anew each time rows leave above them). A
+// placed row holds its content's margins (its own formatting context), so that its measured
+// height is the room it takes.
 const CSS = `
 .vlist-content{position:relative;overflow:hidden;overflow:clip}
-.vlist-rows{position:absolute;top:0;left:0;width:100%}
-.vlist-row{display:flow-root}
+.vlist-row{position:absolute;top:0;left:0;width:100%}
 .vlist-unseen{visibility:hidden}
 `;
-/** The list draws again when fewer than this many drawn rows are left beyond an edge of the view. */
-const MARGIN = 2;
+/**
+ * The list draws again when fewer than this many drawn rows are left beyond an edge of the view
+ * (at most the overscan): with six drawn beyond each edge, a drawing adds a row or two, so that
+ * no frame has many new rows to lay out and paint.
+ */
+const MARGIN = 5;
 
 /**
  * The heights of the items (header included) and their running sums, in a Fenwick tree: the
@@ -198,7 +206,12 @@ class ListView {
   private drawnTo = -1;
   private el: HTMLElement | null = null;
   private redraw: () => void = () => undefined;
+  /** Asks for the drawing between two frames (while the list follows its scroll box). */
+  private drawSoon: () => void = () => undefined;
+  /** Whether the next drawing adds the rows beyond the view that are not drawn yet. */
+  private full = false;
   private lead = 0;
+  private overscan = 0;
   /** Measures the rows whose height is not fixed, once the browser has laid them out. */
   readonly measure: ResizeObserver | undefined;
 
@@ -207,15 +220,32 @@ class ListView {
     this.measure = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((e) => this.measured(e));
   }
 
-  /** The items to draw, with `overscan` rows beyond each edge of the view. */
+  /**
+   * The items to draw: those in view, and up to `overscan` rows beyond each edge. Rows beyond the
+   * view that are not drawn yet come only in the drawing between two frames (see `attach`): a
+   * drawing that must come at once (the view went past the drawn rows, rows came in or changed
+   * height) builds no more rows than the view needs, and neither drawing grows long.
+   */
   range(count: number, lead: number, overscan: number): { from: number; to: number } {
     this.lead = lead;
+    this.overscan = overscan;
     const { first, last } = this.visible();
-    const from = Math.max(0, first - overscan);
-    const to = Math.min(count - 1, last + overscan);
+    let from = Math.max(0, first - overscan);
+    let to = Math.min(count - 1, last + overscan);
+    if (!this.full) {
+      const { drawnFrom, drawnTo } = this;
+      from = drawnFrom <= first && drawnTo >= first ? Math.max(from, drawnFrom) : first;
+      to = drawnTo >= last && drawnFrom <= last ? Math.min(to, drawnTo) : Math.min(last, count - 1);
+    }
+    this.full = false;
     this.drawnFrom = from;
     this.drawnTo = to;
     return { from, to };
+  }
+
+  /** After a drawing: the rows beyond the view that it left out come between two frames. */
+  drawn(): void {
+    if (this.needsDrawing()) this.drawSoon();
   }
 
   /**
@@ -235,9 +265,12 @@ class ListView {
     const redrawSoon = () => {
       soon ??= setTimeout(() => {
         soon = undefined;
-        if (this.needsDrawing()) redraw();
+        if (!this.needsDrawing()) return;
+        this.full = true;
+        redraw();
       }, 0);
     };
+    this.drawSoon = redrawSoon;
     // The scroll position, once per frame and before anything is drawn in it; the rows draw
     // again only near the drawn edges: at once when the view has gone past them, otherwise
     // before the next frame.
@@ -262,7 +295,9 @@ class ListView {
           });
     resized?.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
+    this.drawn();
     return () => {
+      this.drawSoon = () => undefined;
       onScroll.cancel();
       clearTimeout(soon);
       el.removeEventListener('scroll', onScroll);
@@ -294,10 +329,11 @@ class ListView {
   private needsDrawing(): boolean {
     const view = this.visible();
     const end = this.places.length - 1;
+    const margin = Math.min(MARGIN, this.overscan);
     return (
       this.uncovered(view) ||
-      (view.first - this.drawnFrom < MARGIN && this.drawnFrom > 0) ||
-      (this.drawnTo - view.last < MARGIN && this.drawnTo < end)
+      (view.first - this.drawnFrom < margin && this.drawnFrom > 0) ||
+      (this.drawnTo - view.last < margin && this.drawnTo < end)
     );
   }
 
@@ -389,6 +425,7 @@ interface RowsProps {
 function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRowHeight, overscan }: RowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => view.onRedraw(redraw), [view]);
+  useLayoutEffect(() => view.drawn());
   const count = items.length + lead;
   const { places, measure } = view;
   if (places.length !== count) {
@@ -401,12 +438,13 @@ function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRo
     const row = i - lead;
     rows.push(
       row < 0 ? (
-        <VirtualRow key={key} index={i} rowKey={String(key)} measure={measure} content={header} />
+        <VirtualRow key={key} index={i} rowKey={String(key)} top={places.start(i)} measure={measure} content={header} />
       ) : (
         <VirtualRow
           key={key}
           index={i}
           rowKey={String(key)}
+          top={places.start(i)}
           measure={fixedRowHeight === undefined ? measure : undefined}
           item={items[row]}
           row={row}
@@ -417,15 +455,11 @@ function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRo
       ),
     );
   }
-  // The drawn rows follow each other in one block placed where the first of them starts: a new
-  // row moves no other, and a height measured above moves the block alone. The content is as
-  // tall as all rows, in whole pixels, and nothing beyond it scrolls: a fractional height would
-  // leave the very end of the list one scroll step out of reach.
+  // The content is as tall as all rows, in whole pixels, and nothing beyond it scrolls: a
+  // fractional height would leave the very end of the list one scroll step out of reach.
   return (
     <div className="vlist-content" style={{ height: Math.ceil(places.total()) }}>
-      <div className="vlist-rows" style={{ transform: `translateY(${places.start(from)}px)` }}>
-        {rows}
-      </div>
+      {rows}
     </div>
   );
 }
@@ -433,6 +467,8 @@ function Rows({ view, items, keyOf, lead, header, separator, renderItem, fixedRo
 interface VirtualRowProps {
   index: number;
   rowKey: string;
+  /** Where the row starts, px from the top of the content. */
+  top: number;
   /** The observer that measures rows whose height is not fixed. */
   measure?: ResizeObserver;
   /** The header's content. */
@@ -449,7 +485,7 @@ interface VirtualRowProps {
 }
 
 /** One placed row; drawn again only when one of its props changes. */
-const VirtualRow = memo(function VirtualRow({ index, rowKey, measure, content, item, row, renderItem, separator, last }: VirtualRowProps): ReactElement {
+const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, content, item, row, renderItem, separator, last }: VirtualRowProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -463,6 +499,7 @@ const VirtualRow = memo(function VirtualRow({ index, rowKey, measure, content, i
       data-index={index}
       data-key={rowKey}
       className="vlist-row"
+      style={{ transform: `translateY(${top}px)` }}
     >
       {renderItem ? renderItem(item, row ?? 0) : content}
       {separator !== undefined && last ? <div className="vlist-unseen">{separator}</div> : separator}

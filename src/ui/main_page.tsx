@@ -98,7 +98,9 @@ const TABS = [
 ] as const;
 
 const CSS = `
-.main-bar-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-width:0}
+.main-bar-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-width:0;will-change:opacity}
+.main-bar-icon{position:relative;display:block;flex:none}
+.main-bar-icon>img{position:absolute;inset:0;width:100%;height:100%;will-change:opacity}
 .main-bar-item:focus-visible{outline:2px solid var(--primary-color,${colors.primary});outline-offset:-4px;border-radius:8px}
 `;
 
@@ -107,19 +109,19 @@ function _getPages(): ReactElement[] {
   return [<HomePage key="home" />, <InvitationTab key="invitation" />, <MineTab key="mine" />];
 }
 
-// Both pictures of a tab stand in its button, the one not in use drawn at an opacity too small to
-// see (at 0 it would not be drawn at all): a switch changes only which one shows, and never draws
-// a picture for the first time.
+// Both pictures of a tab stand in its button, one over the other, each on a layer of its own, the
+// one not in use at an opacity too small to see (at 0 it would not be drawn at all): a switch
+// changes only their opacities, which the compositor applies, and never lays out or draws a
+// picture. The button is a layer too, so that its pressed look draws nothing either.
 function _getBottomIcon(index: number, currentIndex: number): ReactElement {
   const tab = TABS[index]!;
   const selected = index === currentIndex;
-  const icon = (inUse: boolean): CSSProperties =>
-    inUse ? { height: h(35), width: 'auto' } : { height: h(35), width: 'auto', position: 'absolute', opacity: 0.001 };
+  const size = h(35);
   return (
-    <>
-      <img src={tab.selected} alt="" style={icon(selected)} />
-      <img src={tab.unselected} alt="" style={icon(!selected)} />
-    </>
+    <span className="main-bar-icon" style={{ width: size, height: size }}>
+      <img src={tab.selected} alt="" style={{ opacity: selected ? 1 : 0.001 }} />
+      <img src={tab.unselected} alt="" style={{ opacity: selected ? 0.001 : 1 }} />
+    </span>
   );
 }
 
