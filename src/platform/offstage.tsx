@@ -20,7 +20,7 @@
 // - animations of a part not shown yet are paused by a class on its own box (a part put away is
 //   skipped, its animations too). That class never changes at a switch: a class named by a
 //   descendant selector makes the browser walk the whole part to find what to restyle.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from './frame';
 import { inIdleTurn } from './idle_turns';
 import { ANIMATIONS_PAUSED, ensureStyle } from './style_sheet';
@@ -57,7 +57,14 @@ function decodePictures(box: HTMLElement): void {
 /** Whether the part has drawn something inside its own wrapper. */
 const hasContent = (box: HTMLElement) => box.querySelector(':scope > * > *') !== null;
 
-export function Offstage({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+/** Drawn again only when `hidden` or the children change. */
+export const Offstage = memo(function Offstage({
+  hidden,
+  children,
+}: {
+  hidden: boolean;
+  children: ReactNode;
+}) {
   ensureStyle('offstage', CSS);
   const box = useRef<HTMLDivElement>(null);
   const [seen, setSeen] = useState<Seen>(hidden ? 'no' : 'yes');
@@ -116,4 +123,4 @@ export function Offstage({ hidden, children }: { hidden: boolean; children: Reac
       {children}
     </div>
   );
-}
+});

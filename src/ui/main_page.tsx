@@ -6,7 +6,7 @@
 // listeners. It runs during the first draw, before the tabs' own loads start, so the
 // client exists before any request; a module flag keeps it to once per run (React's development
 // mode draws twice).
-import { Suspense, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
 import type { VersionBean } from '../bean/version_bean';
@@ -113,9 +113,8 @@ function _getPages(): ReactElement[] {
 // one not in use at an opacity too small to see (at 0 it would not be drawn at all): a switch
 // changes only their opacities, which the compositor applies, and never lays out or draws a
 // picture. The button is a layer too, so that its pressed look draws nothing either.
-function _getBottomIcon(index: number, currentIndex: number): ReactElement {
+function _getBottomIcon(index: number, selected: boolean): ReactElement {
   const tab = TABS[index]!;
-  const selected = index === currentIndex;
   const size = h(35);
   return (
     <span className="main-bar-icon" style={{ width: size, height: size }}>
@@ -124,6 +123,19 @@ function _getBottomIcon(index: number, currentIndex: number): ReactElement {
     </span>
   );
 }
+
+/** A button of the bar; a switch draws again only the two whose state changes. */
+const BarItem = memo(function BarItem({ index, selected, select }: { index: number; selected: boolean; select: (index: number) => void }) {
+  const tab = TABS[index]!;
+  return (
+    <button type="button" className="main-bar-item" aria-current={selected ? 'page' : undefined} onClick={() => select(index)}>
+      {_getBottomIcon(index, selected)}
+      <span style={{ fontSize: sp(22), lineHeight: 1.2, color: selected ? 'var(--primary-color)' : colors.textHint }}>{tab.label}</span>
+    </button>
+  );
+});
+
+const tabBox: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 const bar: CSSProperties = {
   flex: 'none',
@@ -146,8 +158,16 @@ export function MainPage({ initNet }: MainPageProps) {
   const mainBloc = BlocProvider.of(MainBloc);
   startUp(mainBloc, initNet);
   ensureStyle('main-page', CSS);
-  // Made at the first draw and kept for the whole run.
-  const [pages] = useState(_getPages);
+  // Made at the first draw and kept for the whole run, each in a box of its own made once too:
+  // a switch draws again only the two tabs' hiding boxes, and the two bar buttons.
+  const [pages] = useState(() =>
+    _getPages().map((page, i) => (
+      <div key={i} data-testid={`tab-${i}`} style={tabBox}>
+        {page}
+      </div>
+    )),
+  );
+  const [select] = useState(() => (index: number) => mainBloc.sendIndexCurrent(index));
   const latest = useLatest(mainBloc.currentStream);
   const current = latest.kind === 'value' ? latest.value : 0;
 
@@ -156,27 +176,13 @@ export function MainPage({ initNet }: MainPageProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         {pages.map((page, i) => (
           <Offstage key={i} hidden={i !== current}>
-            <div
-              data-testid={`tab-${i}`}
-              style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-            >
-              {page}
-            </div>
+            {page}
           </Offstage>
         ))}
       </div>
       <nav aria-label="底部导航" style={bar}>
         {TABS.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            className="main-bar-item"
-            aria-current={i === current ? 'page' : undefined}
-            onClick={() => mainBloc.sendIndexCurrent(i)}
-          >
-            {_getBottomIcon(i, current)}
-            <span style={{ fontSize: sp(22), lineHeight: 1.2, color: i === current ? 'var(--primary-color)' : colors.textHint }}>{tab.label}</span>
-          </button>
+          <BarItem key={tab.label} index={i} selected={i === current} select={select} />
         ))}
       </nav>
     </div>
