@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   Navigator,
@@ -250,9 +250,8 @@ describe('Browser history', () => {
       a = nav.pushPage(<Counter name="a" />);
       d = nav.showDialog(<p>d</p>);
     });
-    // The entries follow once the next frame has been drawn.
-    await waitFor(() => expect(window.history.state).toMatchObject({ __nav: 2 }));
     expect(window.history.length).toBe(start + 2);
+    expect(window.history.state).toMatchObject({ __nav: 2 });
 
     const back = popped();
     window.history.back();
@@ -271,6 +270,6 @@ describe('Browser history', () => {
     act(() => {
       nav.pushPage(<p>again</p>);
     });
-    await waitFor(() => expect(window.history.state).toMatchObject({ __nav: 1 }));
+    expect(window.history.state).toMatchObject({ __nav: 1 });
   });
 });

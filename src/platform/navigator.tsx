@@ -83,8 +83,6 @@ export const ROOT_ROUTE_ID = 0;
 
 const DURATION_MS: Record<RouteKind, number> = { page: 300, dialog: 150, sheet: 250 };
 const NAV_KEY = '__nav';
-/** The latest the browser history follows a change of the stack, when no frame is drawn. */
-const HISTORY_LATE_MS = 100;
 
 type Phase = 'entering' | 'open' | 'exiting';
 
@@ -112,7 +110,6 @@ export class Navigator {
   private historyDepth = 0;
   private traversing = false;
   private holdSync = false;
-  private syncSoon: (() => void) | undefined;
 
   push<T = unknown>(
     kind: RouteKind,
@@ -246,8 +243,6 @@ export class Navigator {
     }
     this.syncHistory();
     return () => {
-      this.syncSoon?.();
-      this.syncSoon = undefined;
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
       void backButton?.then((h) => h.remove());
@@ -270,27 +265,6 @@ export class Navigator {
       }
     }
     this.syncHistory();
-  }
-
-  /**
-   * Makes the history depth match the number of open routes once the next frame has been drawn
-   * (or after HISTORY_LATE_MS when no frame comes): writing the history takes the browser a few
-   * milliseconds, which the frame answering a tap need not wait for.
-   */
-  private syncHistoryLater(): void {
-    if (!this.win || this.syncSoon) return;
-    const run = () => {
-      cancel();
-      clearTimeout(timer);
-      this.syncSoon = undefined;
-      this.syncHistory();
-    };
-    const cancel = afterNextFrame(run);
-    const timer = setTimeout(run, HISTORY_LATE_MS);
-    this.syncSoon = () => {
-      cancel();
-      clearTimeout(timer);
-    };
   }
 
   /** Makes the history depth match the number of open routes. */
@@ -360,7 +334,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.entries.slice();
-    this.syncHistoryLater();
+    this.syncHistory();
     for (const l of [...this.listeners]) l();
   }
 

@@ -23,27 +23,35 @@ const nextFrame = () => {
   vi.advanceTimersByTime(1);
 };
 
-test('a quick tap on a part of a button dims the button from the next frame for at least the minimum time', () => {
+test('a press on a part of a button dims the button from the next frame for at least the minimum time', () => {
   document.body.innerHTML = '<div role="button" id="row"><span id="title">设置</span></div>';
   const row = document.getElementById('row')!;
   press(document.getElementById('title')!, 'pointerdown');
-  press(row, 'pointerup');
   expect(row.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
   vi.advanceTimersToNextFrame();
   expect(row.hasAttribute(PRESSED_ATTRIBUTE)).toBe(true);
+  press(row, 'pointerup');
   vi.advanceTimersByTime(PRESS_MIN_MS - 30);
   expect(row.hasAttribute(PRESSED_ATTRIBUTE)).toBe(true);
   vi.advanceTimersByTime(30);
   expect(row.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
 });
 
-test('a click before the next frame brings the look with it', () => {
+test.each([
+  ['brings the look with its click', true],
+  ['without a click still shows the look, for the least time', false],
+])('a tap lifted before the next frame %s', (_name, clicked) => {
   document.body.innerHTML = '<button id="t">参与挑战</button>';
   const button = document.getElementById('t')!;
   press(button, 'pointerdown');
   press(button, 'pointerup');
-  press(button, 'click');
+  vi.advanceTimersToNextFrame();
+  expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
+  if (clicked) press(button, 'click');
+  else vi.advanceTimersByTime(50);
   expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(true);
+  vi.advanceTimersByTime(PRESS_MIN_MS);
+  expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
 });
 
 test.each([

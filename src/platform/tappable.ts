@@ -5,9 +5,9 @@
 //   PRESS_MIN_MS so that a quick tap is seen too. The look comes and goes at once, with reduced
 //   motion or not: a fade back would draw frames after every tap, and the next tap would wait
 //   for them. It is put on in the next animation frame, the first one that can show it, or with
-//   the click when that comes first: put on at once, the browser's own steps between the press
-//   and the click (which bring the page up to date for the press) would restyle and repaint for
-//   it, and the click would wait.
+//   the click when that comes first (a quick tap): put on at once, the browser's own steps
+//   between the press and the click (which bring the page up to date for the press) would
+//   restyle and repaint for it, and the click would wait.
 // - the focus a press gives to the tappable (the browser's doing, on mousedown) moves once the
 //   frame answering the tap has been drawn: moving the focus restyles the page, and the tap's
 //   answer need not wait for it. A field that holds the keyboard still loses the focus at once.
@@ -24,6 +24,8 @@ export const TAPPABLE =
 export const MIN_TAP_PX = 48;
 /** The pressed look stays at least this long. */
 export const PRESS_MIN_MS = 120;
+/** How long a look lifted before its frame waits for the click to bring it. */
+const LOOK_WITHOUT_CLICK_MS = 50;
 /** The attribute that marks a tappable while it is pressed. */
 export const PRESSED_ATTRIBUTE = 'data-pressed';
 
@@ -60,13 +62,18 @@ export function installTappables(doc: Document = document): void {
   if (installedOn === doc) return;
   installedOn = doc;
   let pressed: { el: Element; since: number } | undefined;
-  /** A pressed look on its way: put on in the next animation frame, or now. */
-  let look: { el: Element; frame: number } | undefined;
-  const putOnLook = () => {
+  /** A pressed look on its way: put on in the next animation frame, with the click, or now. */
+  let look: { el: Element; frame: number; timer?: ReturnType<typeof setTimeout> } | undefined;
+  const dropLook = () => {
     if (!look) return;
     cancelAnimationFrame(look.frame);
-    look.el.setAttribute(PRESSED_ATTRIBUTE, '');
+    clearTimeout(look.timer);
     look = undefined;
+  };
+  const putOnLook = () => {
+    const el = look?.el;
+    dropLook();
+    el?.setAttribute(PRESSED_ATTRIBUTE, '');
   };
 
   const release = () => {
@@ -76,14 +83,16 @@ export function installTappables(doc: Document = document): void {
     const left = PRESS_MIN_MS - (performance.now() - since);
     if (left <= 0) {
       // Held long enough (a look still on its way, where no frame came, is not put on).
-      if (look?.el === el) {
-        cancelAnimationFrame(look.frame);
-        look = undefined;
-      }
+      if (look?.el === el) dropLook();
       el.removeAttribute(PRESSED_ATTRIBUTE);
-    } else {
-      // A look not put on yet still comes (in the next frame or with the click).
-      setTimeout(() => el.removeAttribute(PRESSED_ATTRIBUTE), left);
+      return;
+    }
+    setTimeout(() => el.removeAttribute(PRESSED_ATTRIBUTE), left);
+    if (look?.el === el) {
+      // Lifted before any frame showed the look: the click that follows brings it (a frame of
+      // its own would hold the click back), or, when no click comes, a moment later.
+      cancelAnimationFrame(look.frame);
+      look.timer = setTimeout(putOnLook, LOOK_WITHOUT_CLICK_MS);
     }
   };
 
