@@ -1,7 +1,7 @@
 // A picture from the network that fades in over its placeholder asset. The placeholder stays when
 // the address is empty or blank, is not a picture address (http, https, blob, data:image), or the
 // load fails. A picture the page has at hand already (shown before) stands there at once: fading
-// it in would only keep the page drawing frames.
+// it in would only keep the page drawing frames. A fade runs on the compositor: it paints nothing.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface NetImageProps {
@@ -85,6 +85,9 @@ export function NetImage({
             ...fill,
             opacity: current === 'loaded' ? 1 : 0,
             transition: fades ? `opacity ${fadeMs}ms ease-out` : undefined,
+            // A fading picture keeps a layer of its own, so that neither the fade nor its end
+            // paints the page again (dropping the layer when the fade ends would).
+            willChange: fades ? 'opacity' : undefined,
           }}
         />
       )}

@@ -65,10 +65,11 @@ const CSS = `
 `;
 /**
  * The list draws again when fewer than this many drawn rows are left beyond an edge of the view
- * (at most the overscan): with six drawn beyond each edge, a drawing adds a row or two, so that
- * no frame has many new rows to lay out and paint.
+ * (at most the overscan): with six drawn beyond each edge, a drawing adds three rows or so. A
+ * drawing costs a frame's worth of style, layout and paint however few rows it adds, so drawing
+ * at every row scrolled would make every other frame late; three at once keeps each frame short.
  */
-const MARGIN = 5;
+const MARGIN = 3;
 
 /**
  * The heights of the items (header included) and their running sums, in a Fenwick tree: the
