@@ -57,6 +57,30 @@ function decodePictures(box: HTMLElement): void {
 /** Whether the part has drawn something inside its own wrapper. */
 const hasContent = (box: HTMLElement) => box.querySelector(':scope > * > *') !== null;
 
+/**
+ * Runs `run` in an idle period once a change of the kinds in `changes` has been drawn into `el`
+ * and `ready` holds after it; returns the function that stops waiting (or cancels the turn).
+ */
+function inIdleTurnOnceDrawnInto(
+  el: HTMLElement,
+  changes: MutationObserverInit,
+  ready: () => boolean,
+  run: () => void,
+): () => void {
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  let cancelTurn: (() => void) | undefined;
+  const observer = new MutationObserver(() => {
+    if (cancelTurn || !ready()) return;
+    observer.disconnect();
+    cancelTurn = inIdleTurn(run);
+  });
+  observer.observe(el, changes);
+  return () => {
+    observer.disconnect();
+    cancelTurn?.();
+  };
+}
+
 /** Drawn again only when `hidden` or the children change. */
 export const Offstage = memo(function Offstage({
   hidden,
@@ -73,20 +97,15 @@ export const Offstage = memo(function Offstage({
   // Not shown yet: styled as shown once its content is there, in an idle period.
   useEffect(() => {
     const el = box.current;
-    if (seen !== 'no' || !el || typeof MutationObserver === 'undefined') return;
-    let cancelTurn: (() => void) | undefined;
-    const observer = new MutationObserver(() => ready());
-    const ready = () => {
-      if (cancelTurn || !hasContent(el)) return;
-      observer.disconnect();
-      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'no' ? 'styling' : s)));
-    };
-    observer.observe(el, { childList: true, subtree: true });
-    ready();
-    return () => {
-      observer.disconnect();
-      cancelTurn?.();
-    };
+    if (seen !== 'no' || !el) return;
+    const styleAsShown = () => setSeen((s) => (s === 'no' ? 'styling' : s));
+    if (hasContent(el)) return inIdleTurn(styleAsShown);
+    return inIdleTurnOnceDrawnInto(
+      el,
+      { childList: true, subtree: true },
+      () => hasContent(el),
+      styleAsShown,
+    );
   }, [seen]);
   // Styled for one frame, its pictures decoded, then put away.
   useEffect(() => {
@@ -98,17 +117,13 @@ export const Offstage = memo(function Offstage({
   // again in an idle period, as before its first showing, so that showing it only paints it.
   useEffect(() => {
     const el = box.current;
-    if (!hidden || seen !== 'yes' || !el || typeof MutationObserver === 'undefined') return;
-    let cancelTurn: (() => void) | undefined;
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      cancelTurn = inIdleTurn(() => setSeen((s) => (s === 'yes' ? 'styling' : s)));
-    });
-    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true });
-    return () => {
-      observer.disconnect();
-      cancelTurn?.();
-    };
+    if (!hidden || seen !== 'yes' || !el) return;
+    return inIdleTurnOnceDrawnInto(
+      el,
+      { childList: true, subtree: true, characterData: true, attributes: true },
+      () => true,
+      () => setSeen((s) => (s === 'yes' ? 'styling' : s)),
+    );
   }, [hidden, seen]);
 
   const state = !hidden

@@ -56,6 +56,12 @@ export function takeTapFocus(): HTMLElement | undefined {
   return pending?.el.isConnected ? pending.el : undefined;
 }
 
+/** The tappable that `target` stands in, unless it is inert or disabled. */
+function liveTappable(target: EventTarget | null): Element | undefined {
+  const el = target instanceof Element ? target.closest(TAPPABLE) : null;
+  return el && !el.closest('[inert]') && !el.matches(':disabled') ? el : undefined;
+}
+
 /** Adds the hit areas and the pressed look to every tappable of `doc`, once. */
 export function installTappables(doc: Document = document): void {
   ensureStyle('tappable', CSS);
@@ -100,9 +106,9 @@ export function installTappables(doc: Document = document): void {
     'pointerdown',
     (e) => {
       release();
-      if (e.isPrimary === false || !(e.target instanceof Element)) return;
-      const el = e.target.closest(TAPPABLE);
-      if (!el || el.closest('[inert]') || el.matches(':disabled, [aria-disabled="true"]')) return;
+      if (e.isPrimary === false) return;
+      const el = liveTappable(e.target);
+      if (!el || el.matches('[aria-disabled="true"]')) return;
       putOnLook();
       look = { el, frame: requestAnimationFrame(putOnLook) };
       pressed = { el, since: performance.now() };
@@ -112,9 +118,9 @@ export function installTappables(doc: Document = document): void {
   doc.addEventListener(
     'mousedown',
     (e) => {
-      if (e.button !== 0 || e.defaultPrevented || !(e.target instanceof Element)) return;
-      const el = e.target.closest(TAPPABLE);
-      if (!(el instanceof HTMLElement) || el.tabIndex < 0 || el.closest('[inert]') || el.matches(':disabled')) return;
+      if (e.button !== 0 || e.defaultPrevented) return;
+      const el = liveTappable(e.target);
+      if (!(el instanceof HTMLElement) || el.tabIndex < 0) return;
       const from = doc.activeElement;
       if (from === el || from?.matches(TYPING)) return;
       // No focus now (nor a text selection starting on the tappable); the focus comes next.
