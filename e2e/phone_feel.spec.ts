@@ -71,6 +71,18 @@ async function pressAndSlideOff(page: Page, locator: Locator) {
   await expect.poll(() => opacity(locator)).toBe(1);
 }
 
+test('a tapped button takes the focus without a focus ring, as the browser gives it', async ({
+  page,
+}) => {
+  await startAs(page, 'nobody');
+  for (const name of ['我的', '排行榜']) {
+    const tab = page.getByRole('button', { name, exact: true });
+    await tab.tap();
+    await expect(tab).toBeFocused();
+    expect(await tab.evaluate((el) => el.matches(':focus-visible'))).toBe(false);
+  }
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -10,7 +10,7 @@
 //   restyle and repaint for it, and the click would wait.
 // - the focus a press gives to the tappable (the browser's doing, on mousedown) moves once the
 //   frame answering the tap has been drawn: moving the focus restyles the page, and the tap's
-//   answer need not wait for it. A field that holds the keyboard still loses the focus at once.
+//   answer need not wait for it. Like the browser's own, it shows no focus ring. A field that holds the keyboard still loses the focus at once.
 //   A route that the tap opens takes the focus itself, and gives it back to the tappable when it
 //   closes (takeTapFocus).
 // A tappable is a button, a link, or an element with a control role.
@@ -38,6 +38,9 @@ ${where}[${PRESSED_ATTRIBUTE}]{opacity:.55}
 `;
 
 let installedOn: Document | undefined;
+
+/** A focus as a press gives it: no scrolling, no focus ring (the DOM typings lack the ring's option). */
+const QUIET_FOCUS: FocusOptions & { focusVisible?: boolean } = { preventScroll: true, focusVisible: false };
 
 /** Fields that hold the on-screen keyboard while focused. */
 const TYPING = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
@@ -131,7 +134,7 @@ export function installTappables(doc: Document = document): void {
         cancel: afterNextFrame(() => {
           if (tapFocus !== pending) return;
           tapFocus = undefined;
-          if (doc.activeElement === from && el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
+          if (doc.activeElement === from && el.isConnected && !el.closest('[inert]')) el.focus(QUIET_FOCUS);
         }),
       };
       tapFocus = pending;
