@@ -17,7 +17,8 @@ import { configureAppRoutes } from './app_routes';
 import { appNavigator } from './route/app_navigator';
 import { RouteNames } from './route/route_names';
 import { settingsProblem } from './config/settings';
-import { installTestHooks, wireAlipayStandIn } from './start_up';
+import { afterStartUpRequestsSent, initServiceClient, installTestHooks, wireAlipayStandIn } from './start_up';
+import { startMainPage } from './ui/main_page';
 import { StartProblem } from './ui/other/start_problem';
 import { colors } from './ui/theme';
 import { Config } from './config/config';
@@ -62,12 +63,18 @@ function main(): void {
   // Upright and upside down only; the answer is not awaited.
   void lockPortrait().catch(() => undefined);
   const mainBloc = new MainBloc();
+  // The main page's start-up and its tabs' loads are asked first, and the first draw (the
+  // longest task of the start) comes once they are on the wire: the answers are on their way
+  // while the page draws.
+  startMainPage(mainBloc, initServiceClient);
   // The toast overlay is the platform's own layer on the document (showToast works from any
   // code, screen or not), so the tree holds the state holder around the app frame.
-  createRoot(container).render(
-    <StrictMode>
-      <BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />
-    </StrictMode>,
+  afterStartUpRequestsSent(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />
+      </StrictMode>,
+    ),
   );
   // Every page's code, in the background once the first screen is up: a page opens at once, and
   // also after the network has gone. The payment layer's web stand-in is wired then too.

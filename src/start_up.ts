@@ -1,6 +1,7 @@
 // Start-up wiring that sits beside the screens rather than in them:
 // - the one HTTP client of the run with its logging hooks (the main page creates it first thing,
 //   before any tab asks for data; screens themselves never touch the client);
+// - the moment the start-up requests are on the wire, which the first draw waits for;
 // - the web Alipay stand-in telling the stand-in service that an order was paid;
 // - in test builds, the steering of the platform stand-ins through `window.__e2e`, with the
 //   values a test gives in `window.__e2eInit` applied before anything starts.
@@ -13,11 +14,35 @@ import { setPlatformOverride, type PlatformName } from './platform/device';
 import { setWechatInstalled, wechatShares } from './platform/wechat';
 import { setNetworkForTest } from './platform/network';
 import { allPartsFetched } from './platform/lazy_part';
+import { inIdleTurn } from './platform/idle_turns';
 
 /** Creates the service client with the service root and installs the request log. Synchronous. */
 export function initServiceClient(): void {
   HttpUtil.initOptions(Api.baseUrl, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
+}
+
+/** The longest the first draw waits for the start-up requests to go out (a store that never opens). */
+export const START_UP_SEND_LIMIT_MS = 1000;
+
+/**
+ * Runs `run` once the requests asked so far have gone out. Every request waits for the store of
+ * user facts and is then handed to the browser within the same turn of the event loop; the
+ * browser puts each on the wire in tasks of its own, which a long task queued before them would
+ * hold back. So `run` waits for the first idle period after the store's opening, when nothing is
+ * left queued. Should the store take longer than START_UP_SEND_LIMIT_MS, `run` runs then all the
+ * same.
+ */
+export function afterStartUpRequestsSent(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(limit);
+    run();
+  };
+  const limit = setTimeout(once, START_UP_SEND_LIMIT_MS);
+  void SpUtil.getInstance().finally(() => inIdleTurn(once));
 }
 
 /** The stand-in service's address where the web Alipay stand-in reports a paid order. */

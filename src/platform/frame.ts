@@ -50,3 +50,25 @@ export function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+let channel: MessageChannel | undefined;
+const queued: (() => void)[] = [];
+
+/**
+ * Runs `run` in a task of its own, soon: after the task now running and the promise callbacks it
+ * leaves. A message, not a timer, so that a paused test clock does not hold it.
+ */
+export function inNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      for (const next of queued.splice(0)) next();
+    };
+  }
+  queued.push(run);
+  if (queued.length === 1) channel.port2.postMessage(null);
+}

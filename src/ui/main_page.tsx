@@ -3,8 +3,10 @@
 // Start-up order, no step waiting for another: the service client (handed in by the app's start,
 // since screens never reach the service road themselves), the package information, the store of
 // user facts, the WeChat registration, the version check ("home"), then the version and network
-// listeners. It runs during the first draw, before the tabs' own loads start, so the
-// client exists before any request; a module flag keeps it to once per run (React's development
+// listeners; then the three tabs' own start-up loads, in the order of the tabs. The app's start
+// runs all of it before the page's first draw (startMainPage), so that the requests are on the
+// wire while the page draws; drawn without it (tests), the page runs it at its first draw. The
+// client exists before any request; a flag keeps each part to once per run (React's development
 // mode draws twice).
 import { memo, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
@@ -18,17 +20,19 @@ import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
 import { h, sp } from '../platform/scale';
 import { ensureStyle } from '../platform/style_sheet';
+import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { wechat } from '../platform/wechat';
 import { Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
-import { HomePage } from './home/home_page';
-import { InvitationTab } from './invitation/invitation_tab';
-import { MineTab } from './mine/mine_tab';
+import { HomePage, startHomePage } from './home/home_page';
+import { InvitationTab, startInvitationTab } from './invitation/invitation_tab';
+import { MineTab, startMineTab } from './mine/mine_tab';
 import { showNetError } from './other/net_error';
 import { colors } from './theme';
 import { inlinePictures } from './widget/inline_pictures';
+import { startOnce } from './widget/use_once';
 import { showWDialog } from './widget/w_dialog';
 
 // Offered on Android only, when a newer build is out: fetched when first shown (or with the other
@@ -85,6 +89,15 @@ function startUp(mainBloc: MainBloc, _initNet: () => void): void {
   onNetworkChange((status) => {
     if (!status.connected) showNetError();
   });
+}
+
+/**
+ * The main page's start-up, then its tabs' start-up loads (home, ranking, mine), ahead of its
+ * first draw; the page and the tabs, when drawn, ask nothing again.
+ */
+export function startMainPage(mainBloc: MainBloc, _initNet: () => void): void {
+  startUp(mainBloc, _initNet);
+  for (const start of [startHomePage, startInvitationTab, startMineTab]) startOnce(mainBloc, start);
 }
 
 const TABS = [
@@ -167,7 +180,7 @@ export function MainPage({ initNet }: MainPageProps) {
       </div>
     )),
   );
-  const [select] = useState(() => (index: number) => mainBloc.sendIndexCurrent(index));
+  const [select] = useState(() => (index: number) => afterTapLook(() => mainBloc.sendIndexCurrent(index)));
   const latest = useLatest(mainBloc.currentStream);
   const current = latest.kind === 'value' ? latest.value : 0;
 

@@ -10,12 +10,12 @@ import { afterFirstScreen } from '../../platform/first_screen';
 import { inIdleTurn } from '../../platform/idle_turns';
 import type { LazyPart } from '../../platform/lazy_part';
 import { Loading } from './placeholders';
-import { useOnce } from './use_once';
+import { startOnce, useOnce } from './use_once';
 
 export interface LaterTabProps {
   /** The tab's index on the bottom bar. */
   index: number;
-  /** The tab's start-up loads, run when the tab is made. */
+  /** The tab's start-up loads, run when the tab is made (unless the app's start asked them already). */
   start: (mainBloc: MainBloc) => void;
   /** The tab's content, whose code loads on demand. */
   part: LazyPart<object>;
@@ -23,7 +23,7 @@ export interface LaterTabProps {
 
 export function LaterTab({ index, start, part: Part }: LaterTabProps) {
   const mainBloc = BlocProvider.of(MainBloc);
-  useOnce(() => start(mainBloc));
+  useOnce(() => startOnce(mainBloc, start));
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;

@@ -15,3 +15,18 @@ export function useOnce(start: () => void): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
+const started = new WeakMap<object, Set<(owner: never) => void>>();
+
+/**
+ * Runs `start(owner)` once per owner: a screen's start-up load that the app's start may also ask
+ * before the screen's first draw (the main page's tabs). Whichever comes first asks; the other
+ * does nothing.
+ */
+export function startOnce<T extends object>(owner: T, start: (owner: T) => void): void {
+  let done = started.get(owner);
+  if (!done) started.set(owner, (done = new Set()));
+  if (done.has(start)) return;
+  done.add(start);
+  start(owner);
+}
