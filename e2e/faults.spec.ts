@@ -55,6 +55,9 @@ test('no answer: 连接超时 after 10 s on a fresh connection, after 5 s once t
   await clearFaults();
   await setFault(RANKING, { kind: 'hold', times: 1 });
   await page.getByRole('button', { name: '排行榜' }).click();
+  // The tab is drawn in the frame after the one that shows the button pressed; frames run on the
+  // paused clock too.
+  await page.clock.runFor(50);
   const ranking = page.getByTestId('tab-1');
   await ranking.getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => heldAnswers(RANKING)).toBe(1);

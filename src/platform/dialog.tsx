@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { ensureStyle } from './style_sheet';
 
 const CSS = `
-.modal-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54);-webkit-tap-highlight-color:transparent}
+.modal-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54);-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none}
 .modal-dialog-content{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
 .modal-dialog-content>*{pointer-events:auto}
 .modal-sheet-content{position:absolute;left:0;right:0;bottom:0;max-height:calc(100% - env(safe-area-inset-top,0px));overflow:auto;background:transparent;

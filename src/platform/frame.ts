@@ -1,6 +1,7 @@
 // Work timed by the frames: what a burst of events asks for, done once in the next animation frame
 // (scroll listeners: a fling fires many scroll events per frame, and each reading of the layout
-// would cost one), and work that waits until the next frame has been drawn.
+// would cost one) or once in a task of its own, and work that waits until the next frame has been
+// drawn.
 
 /** A function that runs `work` once in the next animation frame however often it is called before. */
 export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
@@ -19,6 +20,25 @@ export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
   return ask;
 }
 
+/**
+ * A function that runs `work` once, in a task of its own that comes soon, however often it is
+ * called before: work split off the task that asked for it, so that neither grows long.
+ */
+export function oncePerTask(work: () => void): { (): void; cancel(): void } {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const ask = () => {
+    pending ??= setTimeout(() => {
+      pending = undefined;
+      work();
+    }, 0);
+  };
+  ask.cancel = () => {
+    clearTimeout(pending);
+    pending = undefined;
+  };
+  return ask;
+}
+
 /** Runs `run` once the next frame has been drawn (in a task right after it); returns a cancel. */
 export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,4 +49,26 @@ export function afterNextFrame(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+let channel: MessageChannel | undefined;
+const queued: (() => void)[] = [];
+
+/**
+ * Runs `run` in a task of its own, soon: after the task now running and the promise callbacks it
+ * leaves. A message, not a timer, so that a paused test clock does not hold it.
+ */
+export function inNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      for (const next of queued.splice(0)) next();
+    };
+  }
+  queued.push(run);
+  if (queued.length === 1) channel.port2.postMessage(null);
 }

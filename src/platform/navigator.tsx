@@ -35,7 +35,7 @@ import { Capacitor } from '@capacitor/core';
 import { ModalFrame } from './dialog';
 import { afterNextFrame } from './frame';
 import { ensureStyle, motionAllowed } from './style_sheet';
-import { takeTapFocus } from './tappable';
+import { afterTapLook, takeTapFocus } from './tappable';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -335,7 +335,10 @@ export class Navigator {
   private changed(): void {
     this.snapshot = this.entries.slice();
     this.syncHistory();
-    for (const l of [...this.listeners]) l();
+    // A change that a tap asks for is drawn in the frame after the one showing the tap's look.
+    afterTapLook(() => {
+      for (const l of [...this.listeners]) l();
+    });
   }
 
   /** For the host: which layers are hidden (covered by an opened page). */
@@ -625,6 +628,14 @@ export function useRoute<T = unknown>(): RouteState<T> {
     const h = handle as unknown as RouteHandle<T>;
     return { id: h.id, kind: h.kind, result: h.result, close: h.close, isOpen: h.isOpen, isTop };
   }, [handle, isTop]);
+}
+
+/**
+ * The handle of the route that holds the calling component, for closing it or asking whether it
+ * is open: unlike useRoute, the component is not drawn again each time the stack changes.
+ */
+export function useRouteHandle<T = unknown>(): RouteHandle<T> {
+  return useRouteContext('useRouteHandle').handle as unknown as RouteHandle<T>;
 }
 
 /** Pushes routes that belong to the calling component's route. */

@@ -4,17 +4,6 @@
 // frame, and effects run also where frames do not come (a page in the background, a test's
 // paused clock). Under React (the unit tests) it changes nothing.
 import { options } from 'preact';
+import { inNextTask } from './frame';
 
-const pending: (() => void)[] = [];
-let channel: MessageChannel | undefined;
-
-options.requestAnimationFrame = (run: () => void) => {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const next of pending.splice(0)) next();
-    };
-  }
-  pending.push(run);
-  if (pending.length === 1) channel.port2.postMessage(null);
-};
+options.requestAnimationFrame = inNextTask;

@@ -3,15 +3,18 @@
 // The focus a press gives: after the next frame, unless a field holds the keyboard or a route
 // opened by the tap takes it.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PRESSED_ATTRIBUTE, PRESS_MIN_MS, installTappables, takeTapFocus } from './tappable';
+import { inNextTask } from './frame';
+import { PRESSED_ATTRIBUTE, PRESS_MIN_MS, afterTapLook, installTappables, takeTapFocus } from './tappable';
 
 beforeAll(() => installTappables(document));
 beforeEach(() => {
   vi.useFakeTimers();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   document.body.innerHTML = '';
+  // The task after a click, which ends its time of answering after the look.
+  await new Promise<void>((done) => inNextTask(done));
 });
 
 const press = (target: Element, type: 'pointerdown' | 'pointerup' | 'pointercancel' | 'click') =>
@@ -52,6 +55,47 @@ test.each([
   expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(true);
   vi.advanceTimersByTime(PRESS_MIN_MS);
   expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
+});
+
+describe("a tap's answer", () => {
+  /** A button whose click answers through afterTapLook; tells what has been answered. */
+  const answering = () => {
+    document.body.innerHTML = '<button id="t">同意规则并参与挑战</button>';
+    const button = document.getElementById('t')!;
+    const answered: string[] = [];
+    button.addEventListener('click', () => {
+      afterTapLook(() => answered.push('now'));
+      void Promise.resolve().then(() => afterTapLook(() => answered.push('after a promise')));
+    });
+    return { button, answered };
+  };
+
+  test('comes in the frame after the one that shows the look the click put on', async () => {
+    const { button, answered } = answering();
+    press(button, 'pointerdown');
+    press(button, 'pointerup');
+    press(button, 'click');
+    await Promise.resolve();
+    expect(button.hasAttribute(PRESSED_ATTRIBUTE)).toBe(true);
+    expect(answered).toEqual([]);
+    nextFrame();
+    expect(answered).toEqual(['now', 'after a promise']);
+  });
+
+  test.each([
+    ['the look is on screen already (a press held over a frame)', true],
+    ['no press brought the click (a key)', false],
+  ])('comes at once when %s', async (_name, pressed) => {
+    const { button, answered } = answering();
+    if (pressed) {
+      press(button, 'pointerdown');
+      vi.advanceTimersToNextFrame();
+      press(button, 'pointerup');
+    }
+    press(button, 'click');
+    await Promise.resolve();
+    expect(answered).toEqual(['now', 'after a promise']);
+  });
 });
 
 test.each([

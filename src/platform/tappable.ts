@@ -13,8 +13,11 @@
 //   answer need not wait for it. Like the browser's own, it shows no focus ring. A field that holds the keyboard still loses the focus at once.
 //   A route that the tap opens takes the focus itself, and gives it back to the tappable when it
 //   closes (takeTapFocus).
+// - what a tap's click asks to be drawn (a page, a dialog, another tab: afterTapLook) comes in
+//   the frame after the one that shows the pressed look, when the click has just put the look on:
+//   the look is seen as soon as a frame can show it, not held back by drawing the answer.
 // A tappable is a button, a link, or an element with a control role.
-import { afterNextFrame } from './frame';
+import { afterNextFrame, inNextTask } from './frame';
 import { ensureStyle } from './style_sheet';
 
 export const TAPPABLE =
@@ -48,6 +51,20 @@ const TYPING = 'input, textarea, select, [contenteditable]:not([contenteditable=
 /** The focus a press has yet to give its tappable. */
 let tapFocus: { el: HTMLElement; cancel: () => void } | undefined;
 
+/** Whether the click being handled has just put on its tap's pressed look (no frame shows it yet). */
+let lookComing = false;
+
+/**
+ * Runs `answer` once the frame that shows the pressed look of the tap being answered has been
+ * drawn, when the click that is being handled has just put that look on; otherwise at once. A
+ * tap's answer that draws much (a page, a dialog, another tab) then comes in the frame after the
+ * look, so the look is seen as soon as a frame can show it, and is not held back by the answer.
+ */
+export function afterTapLook(answer: () => void): void {
+  if (lookComing) afterNextFrame(answer);
+  else answer();
+}
+
 /**
  * The tappable that a press is about to focus, which then stays unfocused: for a route opened by
  * the tap, which takes the focus now and gives it back to that tappable when it closes.
@@ -79,10 +96,11 @@ export function installTappables(doc: Document = document): void {
     clearTimeout(look.timer);
     look = undefined;
   };
-  const putOnLook = () => {
+  const putOnLook = (): boolean => {
     const el = look?.el;
     dropLook();
     el?.setAttribute(PRESSED_ATTRIBUTE, '');
+    return el !== undefined;
   };
 
   const release = () => {
@@ -141,7 +159,18 @@ export function installTappables(doc: Document = document): void {
     },
     { capture: true },
   );
-  doc.addEventListener('click', putOnLook, { capture: true, passive: true });
+  doc.addEventListener(
+    'click',
+    () => {
+      if (!putOnLook()) return;
+      // Until the click and the work it starts at once (its promise callbacks) are done.
+      lookComing = true;
+      inNextTask(() => {
+        lookComing = false;
+      });
+    },
+    { capture: true, passive: true },
+  );
   for (const type of ['pointerup', 'pointercancel', 'dragstart'] as const) {
     doc.addEventListener(type, release, { capture: true, passive: true });
   }

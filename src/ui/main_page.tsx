@@ -20,6 +20,7 @@ import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
 import { h, sp } from '../platform/scale';
 import { ensureStyle } from '../platform/style_sheet';
+import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { VectorPicture } from '../platform/vector_picture';
@@ -180,7 +181,7 @@ export function MainPage({ initNet }: MainPageProps) {
       </div>
     )),
   );
-  const [select] = useState(() => (index: number) => mainBloc.sendIndexCurrent(index));
+  const [select] = useState(() => (index: number) => afterTapLook(() => mainBloc.sendIndexCurrent(index)));
   const latest = useLatest(mainBloc.currentStream);
   const current = latest.kind === 'value' ? latest.value : 0;
 

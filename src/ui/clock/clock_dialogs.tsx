@@ -10,7 +10,7 @@ import type { ClockPageBean, DingBean, PayType } from '../../bean/clock_bean';
 import { PayChoice, PayCode } from '../../bean/pay_bean';
 import type { ClockBloc } from '../../bloc/clock_bloc';
 import type { StatusBloc } from '../../bloc/status_bloc';
-import { useRoute, type RouteNavigator } from '../../platform/navigator';
+import { useRouteHandle, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { formatDecimal } from '../../utils/json';
@@ -119,7 +119,7 @@ export interface PayWidgetProps {
 
 /** The deposit dialog: amount, pay type, "确认支付". */
 export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: PayWidgetProps) {
-  const route = useRoute();
+  const route = useRouteHandle();
   // Made at start: a reload of the page while the dialog is open changes nothing here.
   const [options] = useState(() => (data.paymentAmount ?? '').split(','));
   const [fieldText, setFieldText] = useState(() => options[0] ?? '');
@@ -285,7 +285,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
 
 /** The deposit success card: the project's daily check-in window. */
 export const _PaySuccessWidget = function PaySuccessWidget({ data }: { data: ClockPageBean }) {
-  const route = useRoute();
+  const route = useRouteHandle();
   return (
     <Card width={w(CARD_WIDTH)} label="支付成功">
       <div
@@ -337,7 +337,7 @@ export interface ClockSuccessProps {
 
 /** The check-in success card: the days kept up and, at the end of a cycle, the deposit's return. */
 export function ClockSuccess({ data, navigator }: ClockSuccessProps) {
-  const route = useRoute();
+  const route = useRouteHandle();
   const punchDays = data.data?.punchDays;
   const days = punchDays === undefined ? '' : String(punchDays);
   const complete = data.data?.isComplete === true;

@@ -6,7 +6,7 @@ import { BlocProvider, useOwnedBloc } from '../../bloc/bloc_provider';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { MainBloc } from '../../bloc/main_bloc';
 import { Status } from '../../event/event';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { RouteNames } from '../../route/route_names';
@@ -28,7 +28,7 @@ import { circularBtn } from '../widget/circular_btn';
 const linkStyle: CSSProperties = { padding: `${h(16)} 0`, color: colors.primary, fontSize: sp(28) };
 
 export function LoginPage() {
-  const route = useRoute();
+  const route = useRouteHandle();
   const mainBloc = BlocProvider.of(MainBloc);
   const loginBloc = useOwnedBloc(() => new LoginBloc());
   const [mobile, setMobile] = useState('');

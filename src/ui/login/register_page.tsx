@@ -7,7 +7,7 @@ import { BlocProvider, useOwnedBloc } from '../../bloc/bloc_provider';
 import { LoginBloc } from '../../bloc/login_bloc';
 import { MainBloc } from '../../bloc/main_bloc';
 import { settings } from '../../config/settings';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { webViewRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
@@ -28,7 +28,7 @@ import {
 import { circularBtn } from '../widget/circular_btn';
 
 export function RegisterPage() {
-  const route = useRoute<number>();
+  const route = useRouteHandle<number>();
   const mainBloc = BlocProvider.of(MainBloc);
   const loginBloc = useOwnedBloc(() => new LoginBloc());
   const [mobile, setMobile] = useState('');

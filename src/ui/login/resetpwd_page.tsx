@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { LoginBloc } from '../../bloc/login_bloc';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { h } from '../../platform/scale';
 import { pageFrame, WAppBar } from '../widget/app_bar';
 import { colors } from '../theme';
@@ -22,7 +22,7 @@ import {
 import { circularBtn } from '../widget/circular_btn';
 
 export function RePwdPage() {
-  const route = useRoute();
+  const route = useRouteHandle();
   const loginBloc = useOwnedBloc(() => new LoginBloc());
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');

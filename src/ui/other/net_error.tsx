@@ -1,6 +1,6 @@
 // The card that tells the user that the network is gone (its picture comes with the code: there
 // is no network to fetch it).
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { colors } from '../theme';
 import { Card } from '../widget/card';
@@ -8,7 +8,7 @@ import { inlinePictures } from '../widget/inline_pictures';
 import { showWDialog, type DialogOptions } from '../widget/w_dialog';
 
 function NetErrorCard() {
-  const route = useRoute();
+  const route = useRouteHandle();
   return (
     <Card width={w(560)} label="网络异常">
       <div style={{ padding: `${h(48)} ${w(40)} ${h(36)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -11,7 +11,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MdClose } from 'react-icons/md';
 import { hasScheme } from '../../platform/implementation';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import type { VersionBean } from '../../bean/version_bean';
@@ -30,7 +30,7 @@ export interface UpdateDialogProps {
 }
 
 export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogProps) {
-  const route = useRoute();
+  const route = useRouteHandle();
   const [directory, setDirectory] = useState<string | undefined>(undefined);
   const open = useRef(true);
   const busy = useRef(false);

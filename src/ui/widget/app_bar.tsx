@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdArrowBackIosNew } from 'react-icons/md';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { colors } from '../theme';
 
 /** Height of the title bar in logical pixels (the toolkit's own bar would ask for 56). */
@@ -46,7 +46,7 @@ export function WAppBar({
   centerTitle = true,
   color = colors.white,
 }: WAppBarProps) {
-  const route = useRoute();
+  const route = useRouteHandle();
   const bar: CSSProperties = {
     position: 'relative',
     flex: 'none',

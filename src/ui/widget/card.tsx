@@ -30,6 +30,8 @@ export function Card({ children, width = w(600), style, label }: CardProps) {
         boxShadow: '0 10px 40px rgba(0,0,0,0.16)',
         display: 'flex',
         flexDirection: 'column',
+        WebkitUserSelect: 'text',
+        userSelect: 'text',
         ...style,
       }}
     >

@@ -2,7 +2,7 @@
 // code loads, and a failure with a way back when it cannot be loaded (a lost network), never a
 // blank page.
 import { Component, Suspense, type ReactNode } from 'react';
-import { useRoute } from '../../platform/navigator';
+import { useRouteHandle } from '../../platform/navigator';
 import { WAppBar } from './app_bar';
 import { ErrorView, Loading } from './placeholders';
 import { diagnostic } from '../../platform/diagnostics';
@@ -17,7 +17,7 @@ function PageLoading() {
 }
 
 function PageFailed() {
-  const route = useRoute();
+  const route = useRouteHandle();
   return (
     <>
       <WAppBar />

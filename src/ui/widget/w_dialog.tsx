@@ -4,12 +4,12 @@
 // not take. A card keeps its own taps by standing in a Card (./card); the busy overlay has no
 // such wrapper, so any tap on the screen closes it.
 import type { ReactNode } from 'react';
-import { useRoute, type RouteHandle, type RouteNavigator } from '../../platform/navigator';
+import { useRouteHandle, type RouteHandle, type RouteNavigator } from '../../platform/navigator';
 import { rootNavigator } from '../../route/app_navigator';
 import { Loading } from './placeholders';
 
 export function WDialog({ children }: { children: ReactNode }) {
-  const route = useRoute();
+  const route = useRouteHandle();
   return (
     <div
       data-testid="w-dialog"
@@ -21,6 +21,10 @@ export function WDialog({ children }: { children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: 'transparent',
+        // A press beside the card starts no text selection (finding where one would start walks
+        // the page under the dialog); the card's own text stays selectable.
+        WebkitUserSelect: 'none',
+        userSelect: 'none',
         // The whole screen takes the taps; the card is centred clear of the status bar, the
         // notch and the home indicator.
         padding:

@@ -6,7 +6,7 @@
 import { BlocProvider } from '../../../bloc/bloc_provider';
 import { MainBloc } from '../../../bloc/main_bloc';
 import { Config } from '../../../config/config';
-import { useRoute } from '../../../platform/navigator';
+import { useRouteHandle } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/scale';
 import { SpUtil } from '../../../utils/sp_util';
 import { colors, gradients } from '../../theme';
@@ -15,7 +15,7 @@ import { ListItem } from '../../widget/list_item';
 
 export function SettingPage() {
   const mainBloc = BlocProvider.of(MainBloc);
-  const route = useRoute();
+  const route = useRouteHandle();
 
   const loginOut = () => {
     SpUtil.forgetUser();

@@ -8,7 +8,7 @@ import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletBean } from '../../../bean/wallet_bean';
 import { PayCode, type OrderBean } from '../../../bean/pay_bean';
 import { useLatest } from '../../../platform/latest_stream';
-import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useNavigator, useRouteHandle } from '../../../platform/navigator';
 import { PullToRefresh } from '../../../platform/refresh';
 import { h, sp, w } from '../../../platform/scale';
 import { showToast } from '../../../platform/toast';
@@ -223,7 +223,7 @@ function SectionTitle({ title, note }: { title: string; note?: string }) {
 
 /** The top-up card, given the wallet page's holder (which it uses and never closes). */
 export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
-  const route = useRoute();
+  const route = useRouteHandle();
   const [amount, setAmount] = useState('');
 
   const confirm = async () => {

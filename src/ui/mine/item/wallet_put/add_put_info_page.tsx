@@ -4,7 +4,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
-import { useRoute } from '../../../../platform/navigator';
+import { useRouteHandle } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
 import { pageFrame, WAppBar } from '../../../widget/app_bar';
@@ -51,7 +51,7 @@ export function PutInfoForm({
   initialAccountNo = '',
 }: PutInfoFormProps) {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
-  const route = useRoute();
+  const route = useRouteHandle();
   const { statusBloc } = useStatusChannel(closeOnSuccess(() => route.close()));
   const [name, setName] = useState(initialName);
   const [accountNo, setAccountNo] = useState(initialAccountNo);

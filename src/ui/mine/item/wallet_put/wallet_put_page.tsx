@@ -8,7 +8,7 @@ import { WalletBloc } from '../../../../bloc/wallet_bloc';
 import type { PayBean } from '../../../../bean/wallet_bean';
 import { Status } from '../../../../event/event';
 import { useLatest } from '../../../../platform/latest_stream';
-import { useRoute } from '../../../../platform/navigator';
+import { useRouteHandle } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
 import { showToast } from '../../../../platform/toast';
 import { RouteNames } from '../../../../route/route_names';
@@ -64,7 +64,7 @@ const page = pageFrame(colors.pageGrey);
 
 export function WalletPutPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
-  const route = useRoute();
+  const route = useRouteHandle();
   const { statusBloc } = useStatusChannel(closeOnSuccess(() => route.close()));
   const [amount, setAmount] = useState('');
 
