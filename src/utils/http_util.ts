@@ -7,6 +7,7 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { inNextTask } from '../platform/frame';
 import { RequestFailure, failureText, type FailureKind } from './failure';
 import { isJsonObject, parseJson, type JsonObject } from './json';
 import { logLine } from './log_line';
@@ -268,23 +269,6 @@ export class HttpUtil {
     HttpUtil._heardAt = undefined;
     HttpUtil._lastHandedOver = Promise.resolve();
   }
-}
-
-/**
- * Runs `run` in a task of its own: a message to itself, which the browser neither delays like a
- * timer nor slows in a hidden page.
- */
-function inNextTask(run: () => void): void {
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(run, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
 }
 
 /**
