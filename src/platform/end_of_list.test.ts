@@ -97,6 +97,25 @@ describe('end of list', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('counts the wheel turns that follow an arrival as the same gesture until they pause', () => {
+    // The browser sends no wheel events while the list scrolls in the middle: the first turns
+    // seen are those at the end.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const b = box(2000);
+    const onEnd = vi.fn();
+    watchEndOfList(b.el, onEnd);
+    vi.advanceTimersByTime(1000);
+    b.scrollTo(1500);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    fireEvent.wheel(b.el, { deltaY: 100 });
+    vi.advanceTimersByTime(300);
+    fireEvent.wheel(b.el, { deltaY: 100 });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
+    fireEvent.wheel(b.el, { deltaY: 100 });
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('counts a new drag towards the end while the list stands there, once per drag', () => {
     const b = box(2000);
     const onEnd = vi.fn();

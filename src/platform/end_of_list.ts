@@ -5,7 +5,10 @@
 // are added), and at most once per arrival: the list must leave the end and come back, or a new
 // gesture must begin, before it fires again. Rows added below move the end: a scroll that lands
 // on the new end (a fling still running when the next page came, say) is a new arrival. Scroll
-// events are read once per animation frame (the last position of the frame counts).
+// events are read once per animation frame (the last position of the frame counts). The wheel is
+// listened to only while the list stands at its end: a wheel listener, passive or not, has the
+// browser send every wheel event of a scroll through the page's main thread, which a list
+// scrolled in the middle does not need.
 import { useEffect, useRef, type RefObject } from 'react';
 import { trackVerticalDrag } from './drag';
 import { oncePerFrame } from './frame';
@@ -46,16 +49,37 @@ export function watchEndOfList(
     firedHere = true;
     firedAtHeight = el.scrollHeight;
     firedInGesture = true;
+    // The wheel turns that brought the list here were not listened to: the gesture's pause is
+    // counted from the arrival.
+    lastWheel = performance.now();
     onEnd();
   };
   const overflows = () => el.scrollHeight > el.clientHeight;
 
+  // The wheel listener, attached while the list stands at its end (or does not overflow).
+  let wheeling = false;
+  const listenToWheel = (atEnd: boolean) => {
+    if (atEnd === wheeling) return;
+    wheeling = atEnd;
+    if (atEnd) el.addEventListener('wheel', wheel, { passive: true });
+    else el.removeEventListener('wheel', wheel);
+  };
+
   // Read once per frame where the scroll has come to, however many scroll events it took.
   const scroll = oncePerFrame(() => {
     if (el.clientHeight === 0) return; // hidden: nothing the user did
-    if (!isAtEnd(el)) firedHere = false;
+    const atEnd = isAtEnd(el);
+    listenToWheel(atEnd);
+    if (!atEnd) firedHere = false;
     else if (!firedHere || el.scrollHeight > firedAtHeight) fire();
   });
+  // The end also moves without a scroll: rows added or taken away, the box resized.
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver(() => {
+          if (el.clientHeight > 0) listenToWheel(isAtEnd(el));
+        });
   // A push towards the end while the list already stands there.
   const pushAtEnd = () => {
     if (firedInGesture || !isAtEnd(el)) return;
@@ -63,7 +87,7 @@ export function watchEndOfList(
     fire();
   };
   const wheel = (e: WheelEvent) => {
-    const now = e.timeStamp || performance.now();
+    const now = performance.now();
     if (now - lastWheel > WHEEL_GESTURE_GAP_MS) firedInGesture = false;
     lastWheel = now;
     if (e.deltaY > 0) pushAtEnd();
@@ -78,12 +102,17 @@ export function watchEndOfList(
     },
   });
   el.addEventListener('scroll', scroll, { passive: true });
-  el.addEventListener('wheel', wheel, { passive: true });
+  // Until the first reading (the observer's first call, the first scroll frame) the wheel is
+  // listened to, so that nothing is missed.
+  listenToWheel(true);
+  resized?.observe(el);
+  if (el.firstElementChild) resized?.observe(el.firstElementChild);
   return () => {
     stopDrag();
     scroll.cancel();
+    resized?.disconnect();
     el.removeEventListener('scroll', scroll);
-    el.removeEventListener('wheel', wheel);
+    listenToWheel(false);
   };
 }
 

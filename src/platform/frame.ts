@@ -1,6 +1,7 @@
 // Work timed by the frames: what a burst of events asks for, done once in the next animation frame
 // (scroll listeners: a fling fires many scroll events per frame, and each reading of the layout
-// would cost one), and work that waits until the next frame has been drawn.
+// would cost one) or once in a task of its own, and work that waits until the next frame has been
+// drawn.
 
 /** A function that runs `work` once in the next animation frame however often it is called before. */
 export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
@@ -15,6 +16,25 @@ export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
   ask.cancel = () => {
     if (pending !== 0) cancelAnimationFrame(pending);
     pending = 0;
+  };
+  return ask;
+}
+
+/**
+ * A function that runs `work` once, in a task of its own that comes soon, however often it is
+ * called before: work split off the task that asked for it, so that neither grows long.
+ */
+export function oncePerTask(work: () => void): { (): void; cancel(): void } {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const ask = () => {
+    pending ??= setTimeout(() => {
+      pending = undefined;
+      work();
+    }, 0);
+  };
+  ask.cancel = () => {
+    clearTimeout(pending);
+    pending = undefined;
   };
   return ask;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { oncePerTask } from './frame';
 
 // A stream that remembers its latest event.
 //
@@ -121,11 +122,23 @@ function deliver<T>({ sub, event }: Delivery<T>): void {
 /**
  * Draws from a stream: `none` until the first event, then the latest value or error.
  * Re-renders when a new event is delivered; keeps the last event after the stream is closed.
+ * With `inNextTask`, the drawing that an event asks for comes in a task of its own (events that
+ * come before it are drawn together): the task that delivered the event (an answer being read,
+ * say) ends sooner, and neither task grows long.
  */
-export function useLatest<T>(stream: LatestStream<T>): LatestEvent<T> {
+export function useLatest<T>(stream: LatestStream<T>, options: { inNextTask?: boolean } = {}): LatestEvent<T> {
+  const inNextTask = options.inNextTask ?? false;
   const subscribe = useCallback(
-    (onChange: () => void) => stream.listen(onChange, onChange, onChange),
-    [stream],
+    (onChange: () => void) => {
+      if (!inNextTask) return stream.listen(onChange, onChange, onChange);
+      const later = oncePerTask(onChange);
+      const stop = stream.listen(later, later, later);
+      return () => {
+        stop();
+        later.cancel();
+      };
+    },
+    [stream, inNextTask],
   );
   const read = (): LatestEvent<T> => stream.latest;
   return useSyncExternalStore(subscribe, read, read);

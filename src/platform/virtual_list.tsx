@@ -18,7 +18,7 @@
 //   after the browser has laid them out (no layout is forced), and the first height measured
 //   becomes the estimate of the rows not measured yet, so that rows of equal height move nothing.
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
-import { oncePerFrame } from './frame';
+import { oncePerFrame, oncePerTask } from './frame';
 import { ensureStyle } from './style_sheet';
 import { ScrollBox, useScroller, type ScrollBoxProps } from './scroll_box';
 
@@ -267,15 +267,11 @@ class ListView {
     let shown = this.height > 0;
     // Rows needed soon are drawn in a task of their own, between two frames, so that the frame
     // that shows them only lays them out and paints them: neither task grows long.
-    let soon: ReturnType<typeof setTimeout> | undefined;
-    const redrawSoon = () => {
-      soon ??= setTimeout(() => {
-        soon = undefined;
-        if (!this.needsDrawing()) return;
-        this.full = true;
-        redraw();
-      }, 0);
-    };
+    const redrawSoon = oncePerTask(() => {
+      if (!this.needsDrawing()) return;
+      this.full = true;
+      redraw();
+    });
     this.drawSoon = redrawSoon;
     // The scroll position, once per frame and before anything is drawn in it; the rows draw
     // again only near the drawn edges: at once when the view has gone past them, otherwise
@@ -305,7 +301,7 @@ class ListView {
     return () => {
       this.drawSoon = () => undefined;
       onScroll.cancel();
-      clearTimeout(soon);
+      redrawSoon.cancel();
       el.removeEventListener('scroll', onScroll);
       resized?.disconnect();
       this.measure?.disconnect();

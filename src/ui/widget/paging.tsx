@@ -102,7 +102,9 @@ export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging
     [stream],
   );
 
-  const latest = useLatest(stream);
+  // A page's answer is read in one task and drawn in the next: with thousands of rows held,
+  // reading and drawing in one task would make it a long one.
+  const latest = useLatest(stream, { inNextTask: true });
   return { statusBloc, latest, refresh, retry, loadMore: _loadMore };
 }
 

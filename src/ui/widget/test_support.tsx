@@ -23,9 +23,14 @@ export function renderApp(root: ReactNode = <div />) {
   };
 }
 
-/** Lets queued stream deliveries and promise callbacks run. */
+/**
+ * Lets queued stream deliveries and promise callbacks run, and the drawings that they asked for
+ * in a task of their own (those come first in the task queue: this waits for its next turn).
+ */
 export async function settle(): Promise<void> {
   await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise<void>((turn) => setTimeout(turn, 0));
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
