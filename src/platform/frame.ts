@@ -21,20 +21,23 @@ export function oncePerFrame(work: () => void): { (): void; cancel(): void } {
 }
 
 /**
- * A function that runs `work` once, in a task of its own that comes soon, however often it is
- * called before: work split off the task that asked for it, so that neither grows long.
+ * A function that runs `work` once, in a task of its own that comes soon (inNextTask), however
+ * often it is called before: work split off the task that asked for it, so that neither grows
+ * long.
  */
 export function oncePerTask(work: () => void): { (): void; cancel(): void } {
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  let asked = false;
   const ask = () => {
-    pending ??= setTimeout(() => {
-      pending = undefined;
+    if (asked) return;
+    asked = true;
+    inNextTask(() => {
+      if (!asked) return; // cancelled
+      asked = false;
       work();
-    }, 0);
+    });
   };
   ask.cancel = () => {
-    clearTimeout(pending);
-    pending = undefined;
+    asked = false;
   };
   return ask;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RowPlaces, VirtualList } from './virtual_list';
+import { inNextTask } from './frame';
 
 describe('virtual list', () => {
   it('draws the header first, then the rows with separators between them, under pull-to-refresh', () => {
@@ -47,7 +48,7 @@ describe('virtual list while it scrolls', () => {
   // rows keep the estimated 50 px (there is no ResizeObserver to measure them).
   const tops = new WeakMap<Element, number>();
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.hasAttribute('data-virtual-list') ? 200 : 0;
     });
@@ -67,13 +68,15 @@ describe('virtual list while it scrolls', () => {
     const at = [...list.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
     return [Math.min(...at), Math.max(...at)];
   };
+  /** Lets the work asked for in a task of its own run (it comes before this turn). */
+  const nextTask = () => act(() => new Promise<void>((turn) => inNextTask(turn)));
   const scrollTo = (list: HTMLElement, top: number) => {
     tops.set(list, top);
     fireEvent.scroll(list);
     act(() => vi.advanceTimersToNextFrame());
   };
 
-  it('draws again only near the drawn edges: rows needed soon before the next frame, a view past them at once', () => {
+  it('draws again only near the drawn edges: rows needed soon before the next frame, a view past them at once', async () => {
     const items = Array.from({ length: 100 }, (_, i) => i);
     render(<VirtualList items={items} estimateRowHeight={50} renderItem={(n) => <p>{n}</p>} aria-label="明细" />);
     const list = screen.getByLabelText('明细');
@@ -86,7 +89,7 @@ describe('virtual list while it scrolls', () => {
     // next come in a task of their own right after it, six beyond each edge.
     scrollTo(list, 500);
     expect(drawn(list)).toEqual([0, 15]);
-    act(() => vi.runOnlyPendingTimers());
+    await nextTask();
     expect(drawn(list)).toEqual([4, 20]);
     scrollTo(list, 560);
     expect(drawn(list)).toEqual([4, 20]);
@@ -95,21 +98,21 @@ describe('virtual list while it scrolls', () => {
     scrollTo(list, 2000);
     expect(drawn(list)).toEqual([40, 44]);
     expect(screen.getByText('40')).toBeInTheDocument();
-    act(() => vi.runOnlyPendingTimers());
+    await nextTask();
     expect(drawn(list)).toEqual([34, 50]);
   });
 
-  it('draws the rows of an appended page that come into view at once, those beyond it after', () => {
+  it('draws the rows of an appended page that come into view at once, those beyond it after', async () => {
     const page = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i);
     const props = { estimateRowHeight: 50, renderItem: (n: number) => <p>{n}</p>, 'aria-label': '明细' };
     const { rerender } = render(<VirtualList items={page(0)} {...props} />);
     const list = screen.getByLabelText('明细');
-    act(() => vi.runOnlyPendingTimers());
+    await nextTask();
     // At the end of the first page (rows 6-9 in view), the second page comes.
     scrollTo(list, 300);
     rerender(<VirtualList items={[...page(0), ...page(1)]} {...props} />);
     expect(drawn(list)).toEqual([0, 10]);
-    act(() => vi.runOnlyPendingTimers());
+    await nextTask();
     expect(drawn(list)).toEqual([0, 16]);
   });
 });

@@ -2,6 +2,7 @@
 // each test.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { inNextTask } from '../../platform/frame';
 import { NavigatorHost } from '../../platform/navigator';
 import { appNavigator } from '../../route/app_navigator';
 
@@ -30,7 +31,7 @@ export function renderApp(root: ReactNode = <div />) {
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise<void>((turn) => setTimeout(turn, 0));
+    await new Promise<void>((turn) => inNextTask(turn));
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
