@@ -334,9 +334,10 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.entries.slice();
-    this.syncHistory();
-    // A change that a tap asks for is drawn in the frame after the one showing the tap's look.
+    // A change that a tap asks for is drawn (and written into the history) in the frame after
+    // the one showing the tap's look.
     afterTapLook(() => {
+      this.syncHistory();
       for (const l of [...this.listeners]) l();
     });
   }
