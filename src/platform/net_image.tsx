@@ -1,7 +1,10 @@
 // A picture from the network that fades in over its placeholder asset. The placeholder stays when
 // the address is empty or blank, is not a picture address (http, https, blob, data:image), or the
 // load fails. A picture the page has at hand already (shown before) stands there at once: fading
-// it in would only keep the page drawing frames. A fade runs on the compositor: it paints nothing.
+// it in would only keep the page drawing frames. A fade runs on the compositor: it paints nothing,
+// yet the browser still does a frame's work on the main thread for every frame a fade runs (for a
+// page's five avatars, most of each frame at a phone's speed), and a tap that comes meanwhile
+// waits behind those frames: so a fade is short, long enough to be seen as one.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface NetImageProps {
@@ -12,7 +15,7 @@ export interface NetImageProps {
   alt?: string;
   /** How both pictures fill the box. Default "cover". */
   fit?: CSSProperties['objectFit'];
-  /** Fade-in time in ms. Default 300. */
+  /** Fade-in time in ms. Default 150. */
   fadeMs?: number;
   className?: string;
   style?: CSSProperties;
@@ -38,7 +41,7 @@ export function NetImage({
   placeholder,
   alt = '',
   fit = 'cover',
-  fadeMs = 300,
+  fadeMs = 150,
   className,
   style,
 }: NetImageProps) {
