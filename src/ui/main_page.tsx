@@ -8,7 +8,7 @@
 // wire while the page draws; drawn without it (tests), the page runs it at its first draw. The
 // client exists before any request; a flag keeps each part to once per run (React's development
 // mode draws twice).
-import { memo, Suspense, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
 import type { VersionBean } from '../bean/version_bean';
@@ -19,6 +19,7 @@ import { useLatest } from '../platform/latest_stream';
 import { onNetworkChange } from '../platform/network';
 import { Offstage } from '../platform/offstage';
 import { h, sp } from '../platform/scale';
+import { inNextTask } from '../platform/frame';
 import { ensureStyle } from '../platform/style_sheet';
 import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
@@ -181,6 +182,10 @@ export function MainPage({ initNet }: MainPageProps) {
       </div>
     )),
   );
+  // The pages go into their boxes in the task after the first draw: the frame with the bar, and
+  // the pages' own first drawing, are two tasks, neither of them long on a slow phone.
+  const [pagesIn, setPagesIn] = useState(false);
+  useEffect(() => inNextTask(() => setPagesIn(true)), []);
   const [select] = useState(() => (index: number) => afterTapLook(() => mainBloc.sendIndexCurrent(index)));
   const latest = useLatest(mainBloc.currentStream);
   const current = latest.kind === 'value' ? latest.value : 0;
@@ -190,7 +195,7 @@ export function MainPage({ initNet }: MainPageProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         {pages.map((page, i) => (
           <Offstage key={i} hidden={i !== current}>
-            {page}
+            {pagesIn ? page : null}
           </Offstage>
         ))}
       </div>
