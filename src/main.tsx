@@ -1,5 +1,7 @@
 // The entry point and the application root.
-// First: the runtime's timing of effects, before anything is drawn.
+// First: the protected store starts opening (it takes the browser a while), and the runtime's
+// timing of effects is set, before anything is drawn.
+import './platform/storage_early';
 import './platform/preact_timing';
 import { StrictMode, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -18,6 +18,8 @@ export interface TextStore {
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Starts what the first read will need (opening a database), without reading anything. */
+  prepare?(): void;
 }
 
 let preferenceOverride: TextStore | undefined;
@@ -40,6 +42,14 @@ export function memoryStore(initial: Record<string, string> = {}): TextStore {
     write: async (key, value) => void items.set(key, value),
     remove: async (key) => void items.delete(key),
   };
+}
+
+/**
+ * Starts opening the protected store (on the web its database, which takes the browser a while)
+ * so that the first read finds it open or on its way. Reads nothing and makes no key.
+ */
+export function startOpeningProtectedStore(): void {
+  protectedStore().prepare?.();
 }
 
 export function preferenceStore(): TextStore {
@@ -188,6 +198,9 @@ function webProtectedStore(): TextStore {
   };
 
   return {
+    prepare() {
+      openOnly().catch(() => undefined);
+    },
     async readAll() {
       if ((await openOnly()).created && !sealedSince) return new Map();
       const { db, key } = await open();

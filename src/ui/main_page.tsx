@@ -23,6 +23,7 @@ import { ensureStyle } from '../platform/style_sheet';
 import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
+import { VectorPicture } from '../platform/vector_picture';
 import { wechat } from '../platform/wechat';
 import { Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
@@ -113,7 +114,7 @@ const TABS = [
 const CSS = `
 .main-bar-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;min-width:0;will-change:opacity}
 .main-bar-icon{position:relative;display:block;flex:none}
-.main-bar-icon>img{position:absolute;inset:0;width:100%;height:100%;will-change:opacity}
+.main-bar-icon>.vector-picture{position:absolute;inset:0;will-change:opacity}
 .main-bar-item:focus-visible{outline:2px solid var(--primary-color,${colors.primary});outline-offset:-4px;border-radius:8px}
 `;
 
@@ -131,8 +132,8 @@ function _getBottomIcon(index: number, selected: boolean): ReactElement {
   const size = h(35);
   return (
     <span className="main-bar-icon" style={{ width: size, height: size }}>
-      <img src={tab.selected} alt="" style={{ opacity: selected ? 1 : 0.001 }} />
-      <img src={tab.unselected} alt="" style={{ opacity: selected ? 0.001 : 1 }} />
+      <VectorPicture src={tab.selected} style={{ opacity: selected ? 1 : 0.001 }} />
+      <VectorPicture src={tab.unselected} style={{ opacity: selected ? 0.001 : 1 }} />
     </span>
   );
 }

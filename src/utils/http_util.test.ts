@@ -9,7 +9,7 @@ import { memoryStore, setStoresForTest } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { formOf, held, json, startWire, type Answer, type Wire } from '../test_wire';
 import { failureText } from './failure';
-import { HttpUtil, type HttpOptions, type RequestBody } from './http_util';
+import { HttpUtil, Interceptor, type HttpOptions, type RequestBody } from './http_util';
 import { stringifyJson } from './json';
 import { SpKeys, SpUtil } from './sp_util';
 
@@ -133,6 +133,31 @@ async function closedPort(): Promise<string> {
   await new Promise((resolve) => s.close(resolve));
   return `http://127.0.0.1:${port}/index.php`;
 }
+
+describe('several requests asked at once', () => {
+  // They are handed to the browser one after another: one that fails on its way must not hold
+  // back the ones asked after it.
+  test('all go out, also when the first fails in a hook before it goes out', async () => {
+    class Refusing extends Interceptor {
+      override onRequest(config: Parameters<Interceptor['onRequest']>[0]) {
+        if (config.url?.includes('/refused')) throw new Error('refused by a hook');
+        return config;
+      }
+    }
+    HttpUtil.setInterceptors([new Refusing()]);
+    const [refused, ...others] = await Promise.allSettled([
+      HttpUtil.request('/api/refused'),
+      HttpUtil.request('/api/version/lastVersion'),
+      HttpUtil.request('/api/project/projectList'),
+    ]);
+    expect(refused?.status).toBe('rejected');
+    expect(others.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(wire.arrivals.map((a) => a.url.split('?')[0]).sort()).toEqual([
+      '/index.php/api/project/projectList',
+      '/index.php/api/version/lastVersion',
+    ]);
+  });
+});
 
 describe('time-outs on the wire', () => {
   // Each answer is held back on the server; the client's clock is moved on once the request

@@ -1,11 +1,13 @@
 // The one HTTP client and the road every request takes: wait for the user facts, decorate
 // the request with the tenant number, the stored token and the channel, send, decode.
 import axios, {
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { inNextTask } from '../platform/frame';
 import { RequestFailure, failureText, type FailureKind } from './failure';
 import { isJsonObject, parseJson, type JsonObject } from './json';
 import { logLine } from './log_line';
@@ -98,6 +100,8 @@ export class HttpUtil {
   private static _options: Required<HttpOptions> | undefined;
   /** When the service was last heard from (an answer's bytes, a body going out), by `now`. */
   private static _heardAt: number | undefined;
+  /** Settles once the request asked last has been handed to the browser (or has failed before). */
+  private static _lastHandedOver: Promise<void> = Promise.resolve();
 
   /**
    * Creates the client on the first call; later calls return it unchanged. `options` gives the
@@ -169,71 +173,92 @@ export class HttpUtil {
     const dio = HttpUtil._dio;
     const options = HttpUtil._options;
     if (!dio || !options) throw new RequestFailure('notInitialised', NOT_INITIALISED);
-    await SpUtil.getInstance();
-    const token = SpUtil.getString(SpKeys.userToken);
-    const decorated = decorate(url, body, verb, token, options);
-
-    const controller = new AbortController();
-    const { connectTimeout, receiveTimeout, keepAlive } = options;
-    const heardAt = HttpUtil._heardAt;
-    const onOpenConnection = heardAt !== undefined && now() - heardAt < keepAlive;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let settled = false;
-    const arm = (ms: number, failure: () => ClientFailure) => {
-      clearTimeout(timer);
-      // A late progress report after the end must not start a new clock.
-      if (ms > 0 && !settled) timer = setTimeout(() => controller.abort(failure()), ms);
-    };
-    const heard = () => {
-      if (!settled) HttpUtil._heardAt = now();
-    };
-    const alive = () => {
-      heard();
-      arm(
-        receiveTimeout,
-        () => new ClientFailure('receiveTimeout', `nothing arrived for ${receiveTimeout} ms`),
-      );
-    };
-    if (onOpenConnection) {
-      arm(
-        receiveTimeout,
-        () =>
-          new ClientFailure(
-            'receiveTimeout',
-            `no answer began within ${receiveTimeout} ms on an open connection`,
-          ),
-      );
-    } else {
-      arm(
-        connectTimeout,
-        () => new ClientFailure('connectTimeout', `no answer began within ${connectTimeout} ms`),
-      );
-    }
-
+    // Requests are handed to the browser one after another, in the order asked, each in a task
+    // of its own: a request's way through the client (its hooks, its log lines) starts once the
+    // one before has been handed over and the browser has had its turn to put that on the wire.
+    // Several asked at once (the start-up's) would otherwise share one long task and all go out
+    // at its end; so the first goes out as soon as it can, the next right after it.
+    const before = HttpUtil._lastHandedOver;
+    let handedOver!: () => void;
+    HttpUtil._lastHandedOver = new Promise<void>(
+      (resolve) => (handedOver = () => inNextTask(resolve)),
+    );
     try {
-      const withBody = BODY_METHODS.has(verb.toUpperCase());
-      const response = await dio.request<unknown>({
-        url: decorated.url,
-        method: verb,
-        data: withBody ? decorated.data : undefined,
-        signal: controller.signal,
-        onDownloadProgress: alive,
-        // Only a body has an upload to watch (an upload listener would also cost a GET its
-        // plain cross-origin form).
-        onUploadProgress: withBody ? alive : undefined,
-      });
-      heard();
-      if (!isJsonObject(response.data))
-        throw new RequestFailure('other', 'the answer is not a JSON object');
-      return response.data;
+      await SpUtil.getInstance();
+      await before;
     } catch (e) {
-      if (!(e instanceof ClientFailure)) throw e;
-      if (e.response) heard();
-      logLine(String(e));
-      throw new RequestFailure(e.kind, failureText(e.value));
+      handedOver();
+      throw e;
+    }
+    try {
+      const token = SpUtil.getString(SpKeys.userToken);
+      const decorated = decorate(url, body, verb, token, options);
+
+      const controller = new AbortController();
+      const { connectTimeout, receiveTimeout, keepAlive } = options;
+      const heardAt = HttpUtil._heardAt;
+      const onOpenConnection = heardAt !== undefined && now() - heardAt < keepAlive;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const arm = (ms: number, failure: () => ClientFailure) => {
+        clearTimeout(timer);
+        // A late progress report after the end must not start a new clock.
+        if (ms > 0 && !settled) timer = setTimeout(() => controller.abort(failure()), ms);
+      };
+      const heard = () => {
+        if (!settled) HttpUtil._heardAt = now();
+      };
+      const alive = () => {
+        heard();
+        arm(
+          receiveTimeout,
+          () => new ClientFailure('receiveTimeout', `nothing arrived for ${receiveTimeout} ms`),
+        );
+      };
+      if (onOpenConnection) {
+        arm(
+          receiveTimeout,
+          () =>
+            new ClientFailure(
+              'receiveTimeout',
+              `no answer began within ${receiveTimeout} ms on an open connection`,
+            ),
+        );
+      } else {
+        arm(
+          connectTimeout,
+          () => new ClientFailure('connectTimeout', `no answer began within ${connectTimeout} ms`),
+        );
+      }
+
+      try {
+        const withBody = BODY_METHODS.has(verb.toUpperCase());
+        const response = await dio.request<unknown>({
+          url: decorated.url,
+          method: verb,
+          data: withBody ? decorated.data : undefined,
+          signal: controller.signal,
+          onDownloadProgress: alive,
+          // Only a body has an upload to watch (an upload listener would also cost a GET its
+          // plain cross-origin form).
+          onUploadProgress: withBody ? alive : undefined,
+          adapter: handingOver(handedOver),
+        });
+        heard();
+        if (!isJsonObject(response.data))
+          throw new RequestFailure('other', 'the answer is not a JSON object');
+        return response.data;
+      } catch (e) {
+        if (!(e instanceof ClientFailure)) throw e;
+        if (e.response) heard();
+        logLine(String(e));
+        throw new RequestFailure(e.kind, failureText(e.value));
+      } finally {
+        settled = true;
+        clearTimeout(timer);
+      }
     } finally {
-      settled = true;
-      clearTimeout(timer);
+      handedOver();
     }
   }
 
@@ -242,7 +267,22 @@ export class HttpUtil {
     HttpUtil._dio = undefined;
     HttpUtil._options = undefined;
     HttpUtil._heardAt = undefined;
+    HttpUtil._lastHandedOver = Promise.resolve();
   }
+}
+
+/**
+ * The platform's adapter (the browser's XMLHttpRequest one), telling `handedOver` once it has
+ * handed the request on (which the browser's does before it returns).
+ */
+function handingOver(handedOver: () => void): AxiosAdapter {
+  return (config) => {
+    try {
+      return axios.getAdapter(axios.defaults.adapter, config)(config);
+    } finally {
+      handedOver();
+    }
+  };
 }
 
 const NOT_INITIALISED = 'The HTTP client has not been initialised: call HttpUtil.initOptions first';

@@ -9,6 +9,7 @@ import { markFirstScreen } from '../../platform/first_screen';
 import { useLatest } from '../../platform/latest_stream';
 import { h, sp, w } from '../../platform/scale';
 import { ScrollBox } from '../../platform/scroll_box';
+import { VectorPicture } from '../../platform/vector_picture';
 import { RouteNames } from '../../route/route_names';
 import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
@@ -158,7 +159,7 @@ export function HomePage() {
         showLeading={false}
         action={
           <button type="button" aria-label="系统消息" onClick={() => openPage(RouteNames.messageSystem)} style={{ display: 'flex' }}>
-            <img src={inlinePictures['assets/home_message.png']} alt="" style={{ width: w(36), height: w(36) }} />
+            <VectorPicture src={inlinePictures['assets/home_message.png']} style={{ width: w(36), height: w(36) }} />
           </button>
         }
       />
