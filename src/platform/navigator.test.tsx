@@ -9,6 +9,7 @@ import {
   useRoute,
   type RouteNavigator,
 } from './navigator';
+import { installTappables } from './tappable';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -271,5 +272,31 @@ describe('Browser history', () => {
       nav.pushPage(<p>again</p>);
     });
     expect(window.history.state).toMatchObject({ __nav: 1 });
+  });
+
+  it('writes the entry of a route opened by a tap at once, though its drawing waits for the tap look', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      installTappables(document);
+      mount(true);
+      const start = window.history.length;
+      const opener = document.createElement('button');
+      opener.textContent = '打开';
+      opener.addEventListener('click', () => nav.pushPage(<p>opened</p>));
+      document.body.append(opener);
+      act(() => {
+        fireEvent.pointerDown(opener, { isPrimary: true, button: 0 });
+        fireEvent.pointerUp(opener, { isPrimary: true, button: 0 });
+        fireEvent.click(opener);
+      });
+      // A back press before the next frame must close this route, not leave the app.
+      expect(window.history.length).toBe(start + 1);
+      expect(window.history.state).toMatchObject({ __nav: 1 });
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.runOnlyPendingTimers());
+      expect(screen.getByText('opened')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

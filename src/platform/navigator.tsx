@@ -334,10 +334,9 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.entries.slice();
-    // A change that a tap asks for is drawn (and written into the history) in the frame after
-    // the one showing the tap's look.
+    this.syncHistory();
+    // A change that a tap asks for is drawn in the frame after the one showing the tap's look.
     afterTapLook(() => {
-      this.syncHistory();
       for (const l of [...this.listeners]) l();
     });
   }
