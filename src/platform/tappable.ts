@@ -10,7 +10,8 @@
 //   restyle and repaint for it, and the click would wait.
 // - the focus a press gives to the tappable (the browser's doing, on mousedown) moves once the
 //   frame answering the tap has been drawn: moving the focus restyles the page, and the tap's
-//   answer need not wait for it. Like the browser's own, it shows no focus ring. A field that holds the keyboard still loses the focus at once.
+//   answer need not wait for it. Like the browser's own, it shows no focus ring. A field that
+//   holds the keyboard still loses the focus at once.
 //   A route that the tap opens takes the focus itself, and gives it back to the tappable when it
 //   closes (takeTapFocus).
 // - what a tap's click asks to be drawn (a page, a dialog, another tab: afterTapLook) comes in

@@ -76,12 +76,8 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
   void openUrl(version.newVersionUrl ?? '');
 }
 
-let startedWith: MainBloc | undefined;
-
-/** `_MainPageState.initState`: runs once per run (per MainBloc). */
+/** `_MainPageState.initState`: run once per run (per MainBloc), by startOnce. */
 function startUp(mainBloc: MainBloc, _initNet: () => void): void {
-  if (startedWith === mainBloc) return;
-  startedWith = mainBloc;
   _initNet();
   _initConfig();
   _initSp();
@@ -98,7 +94,7 @@ function startUp(mainBloc: MainBloc, _initNet: () => void): void {
  * first draw; the page and the tabs, when drawn, ask nothing again.
  */
 export function startMainPage(mainBloc: MainBloc, _initNet: () => void): void {
-  startUp(mainBloc, _initNet);
+  startOnce(mainBloc, startUp, _initNet);
   for (const start of [startHomePage, startInvitationTab, startMineTab]) startOnce(mainBloc, start);
 }
 
@@ -171,7 +167,7 @@ export interface MainPageProps {
 
 export function MainPage({ initNet }: MainPageProps) {
   const mainBloc = BlocProvider.of(MainBloc);
-  startUp(mainBloc, initNet);
+  startOnce(mainBloc, startUp, initNet);
   ensureStyle('main-page', CSS);
   // Made at the first draw and kept for the whole run, each in a box of its own made once too:
   // a switch draws again only the two tabs' hiding boxes, and the two bar buttons.

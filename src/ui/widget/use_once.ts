@@ -16,17 +16,22 @@ export function useOnce(start: () => void): void {
   }, []);
 }
 
-const started = new WeakMap<object, Set<(owner: never) => void>>();
+// The starts already run, by owner (a start is known by its function).
+const started = new WeakMap<object, Set<unknown>>();
 
 /**
- * Runs `start(owner)` once per owner: a screen's start-up load that the app's start may also ask
- * before the screen's first draw (the main page's tabs). Whichever comes first asks; the other
- * does nothing.
+ * Runs `start(owner, ...rest)` once per owner and start: a screen's start-up that the app's start
+ * may also ask before the screen's first draw (the main page and its tabs). Whichever comes first
+ * runs it; the other does nothing.
  */
-export function startOnce<T extends object>(owner: T, start: (owner: T) => void): void {
+export function startOnce<T extends object, A extends unknown[]>(
+  owner: T,
+  start: (owner: T, ...rest: A) => void,
+  ...rest: A
+): void {
   let done = started.get(owner);
   if (!done) started.set(owner, (done = new Set()));
   if (done.has(start)) return;
   done.add(start);
-  start(owner);
+  start(owner, ...rest);
 }
