@@ -27,7 +27,14 @@ const top = ['src/main.tsx', 'src/app_routes.tsx', 'src/start_up.ts'];
 
 // Test code: the tests and the kits only tests import. It may import anything; nothing else
 // imports it.
-const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test_*.ts', 'src/**/test_*.tsx', 'src/**/*_test_kit.*', 'src/ui/mine/item/node_road.ts'];
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/**/test_*.ts',
+  'src/**/test_*.tsx',
+  'src/**/*_test_kit.*',
+  'src/ui/mine/item/node_road.ts',
+];
 
 // Packages as the resolver finds them: under the real node_modules folder (it may be a link).
 const modules = realpathSync(join(import.meta.dirname, 'node_modules'));
@@ -35,7 +42,12 @@ const pkg = (name) => join(modules, name);
 const react = [pkg('react'), pkg('react-dom')];
 
 /** A zone of the import rule: files under `target` must not import `from` (except `except`). */
-const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+const zone = (target, from, message, except) => ({
+  target,
+  from,
+  message,
+  ...(except ? { except } : {}),
+});
 
 /** The zones that keep each layer to what it may import. */
 function layerZones() {
@@ -46,9 +58,18 @@ function layerZones() {
     for (const other of names) {
       if (other === name) continue;
       // An allowed single file of a layer: the rest of that layer stays out of reach.
-      const files = allowed.filter((a) => a.startsWith(`${other}/`)).map((a) => a.slice(other.length + 1));
+      const files = allowed
+        .filter((a) => a.startsWith(`${other}/`))
+        .map((a) => a.slice(other.length + 1));
       if (allowed.includes(other)) continue;
-      zones.push(zone(target, `src/${other}`, `${name}/ must not import ${other}/.`, files.length ? files : undefined));
+      zones.push(
+        zone(
+          target,
+          `src/${other}`,
+          `${name}/ must not import ${other}/.`,
+          files.length ? files : undefined,
+        ),
+      );
     }
     zones.push(zone(target, top, `${name}/ must not import the app's start (${top.join(', ')}).`));
   }
@@ -58,21 +79,70 @@ function layerZones() {
 const boundaries = [
   ...layerZones(),
   // Screens reach the service only through the state holders.
-  zone('src/ui', 'src/utils/http_util.ts', 'Screens reach the service only through the state holders.'),
+  zone(
+    'src/ui',
+    'src/utils/http_util.ts',
+    'Screens reach the service only through the state holders.',
+  ),
   // Packages: only the request road knows the HTTP client; only the toolkit knows the phone shell;
   // the road, the models and the utilities know no React; of the holders only bloc_provider does.
-  zone(['src/ui', 'src/route', 'src/bloc', 'src/bean', 'src/event', 'src/config', 'src/platform', ...top], pkg('axios'), 'Only the request road (utils/http_util, net/) uses axios.'),
-  zone(['src/ui', 'src/route', 'src/bloc', 'src/bean', 'src/event', 'src/config', 'src/net', 'src/utils', ...top], [pkg('@capacitor'), pkg('@aparajita')], 'The phone shell is reached through platform/.'),
-  zone(['src/bean', 'src/event', 'src/config', 'src/net', 'src/utils'], react, 'The road, the models and the utilities know no React.'),
-  zone('src/bloc/!(bloc_provider).{ts,tsx}', react, 'Of the state holders only bloc_provider touches React.'),
+  zone(
+    [
+      'src/ui',
+      'src/route',
+      'src/bloc',
+      'src/bean',
+      'src/event',
+      'src/config',
+      'src/platform',
+      ...top,
+    ],
+    pkg('axios'),
+    'Only the request road (utils/http_util, net/) uses axios.',
+  ),
+  zone(
+    [
+      'src/ui',
+      'src/route',
+      'src/bloc',
+      'src/bean',
+      'src/event',
+      'src/config',
+      'src/net',
+      'src/utils',
+      ...top,
+    ],
+    [pkg('@capacitor'), pkg('@aparajita')],
+    'The phone shell is reached through platform/.',
+  ),
+  zone(
+    ['src/bean', 'src/event', 'src/config', 'src/net', 'src/utils'],
+    react,
+    'The road, the models and the utilities know no React.',
+  ),
+  zone(
+    'src/bloc/!(bloc_provider).{ts,tsx}',
+    react,
+    'Of the state holders only bloc_provider touches React.',
+  ),
   // Product code never imports the stand-in service, the browser tests or test code.
   zone('src', ['service', 'e2e'], 'Product code never imports service/ or e2e/.'),
   // The stand-in service stands apart from the app and its tests.
-  zone('service', ['src', 'e2e'], 'The stand-in service imports neither the app nor the browser tests.'),
+  zone(
+    'service',
+    ['src', 'e2e'],
+    'The stand-in service imports neither the app nor the browser tests.',
+  ),
   // Browser tests speak to the service through its control types only; only the test pages
   // (e2e/shell, e2e/platform) are built from the app's code.
-  zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', ['control_types.ts']),
-  zone(['e2e/*.{ts,mjs}', 'e2e/support'], 'src', 'Only the test pages (e2e/shell, e2e/platform) are built from the app.'),
+  zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', [
+    'control_types.ts',
+  ]),
+  zone(
+    ['e2e/*.{ts,mjs}', 'e2e/support'],
+    'src',
+    'Only the test pages (e2e/shell, e2e/platform) are built from the app.',
+  ),
 ];
 
 /** Product files may not import test code. */
@@ -84,14 +154,30 @@ const noTestCode = {
       'error',
       {
         basePath: import.meta.dirname,
-        zones: [...boundaries, ...tests.map((t) => zone('src', t, 'Product code never imports test code.'))],
+        zones: [
+          ...boundaries,
+          ...tests.map((t) => zone('src', t, 'Product code never imports test code.')),
+        ],
       },
     ],
   },
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'bench/node_modules/**', 'bench/out/**', 'public/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'bench/node_modules/**',
+      'bench/out/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -101,11 +187,16 @@ export default tseslint.config(
       // Read the imported modules as the app's own code (the circle rule follows them).
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.jsx', '.json'] })],
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.jsx', '.json'] }),
+      ],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       // No import circle anywhere, through type imports and dynamic import() too.
       'import-x/no-cycle': ['error', { includeTypes: true }],
@@ -117,7 +208,13 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: ['src/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: boundaries.filter((z) => !String(z.target).startsWith('src')) }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: boundaries.filter((z) => !String(z.target).startsWith('src')),
+        },
+      ],
     },
   },
   noTestCode,

@@ -26,7 +26,8 @@ function axiosWithoutFetch(): Plugin {
     name: 'axios-without-fetch',
     enforce: 'pre',
     resolveId(id, importer) {
-      if (id === './fetch.js' && importer?.replace(/\\/g, '/').includes('/axios/lib/adapters/')) return STUB;
+      if (id === './fetch.js' && importer?.replace(/\\/g, '/').includes('/axios/lib/adapters/'))
+        return STUB;
       return undefined;
     },
     load(id) {
@@ -55,7 +56,12 @@ const build = buildInfo();
 export default defineConfig({
   base: './',
   plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
-  resolve: { alias: Object.entries(PREACT).map(([find, replacement]) => ({ find: new RegExp(`^${find}$`), replacement })) },
+  resolve: {
+    alias: Object.entries(PREACT).map(([find, replacement]) => ({
+      find: new RegExp(`^${find}$`),
+      replacement,
+    })),
+  },
   define: {
     __APP_NAME__: JSON.stringify(build.appName),
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),

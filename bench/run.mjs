@@ -86,16 +86,46 @@ try {
       `Cold start (4x CPU, fast 3G, gzip, HTTP/1.1; ${RUNS} runs each, interleaved; median (min–max))`,
       ['figure', 'this app', 'empty page', 'Ionic tabs'],
       [
-        ['first paint', spread(pick('app', 'fp'), 's'), spread(pick('empty', 'fp'), 's'), spread(pick('ionic', 'fp'), 's')],
-        ['first contentful paint', spread(pick('app', 'fcp'), 's'), spread(pick('empty', 'fcp'), 's'), spread(pick('ionic', 'fcp'), 's')],
-        ['first card painted', spread(pick('app', 'card'), 's'), '—', spread(pick('ionic', 'card'), 's')],
-        ['largest contentful paint', spread(pick('app', 'lcp'), 's'), spread(pick('empty', 'lcp'), 's'), spread(pick('ionic', 'lcp'), 's')],
+        [
+          'first paint',
+          spread(pick('app', 'fp'), 's'),
+          spread(pick('empty', 'fp'), 's'),
+          spread(pick('ionic', 'fp'), 's'),
+        ],
+        [
+          'first contentful paint',
+          spread(pick('app', 'fcp'), 's'),
+          spread(pick('empty', 'fcp'), 's'),
+          spread(pick('ionic', 'fcp'), 's'),
+        ],
+        [
+          'first card painted',
+          spread(pick('app', 'card'), 's'),
+          '—',
+          spread(pick('ionic', 'card'), 's'),
+        ],
+        [
+          'largest contentful paint',
+          spread(pick('app', 'lcp'), 's'),
+          spread(pick('empty', 'lcp'), 's'),
+          spread(pick('ionic', 'lcp'), 's'),
+        ],
         ['app first card / empty first paint', fmt(appCard / emptyFp, 'x'), '', ''],
         ['app first card / Ionic first card', fmt(appCard / ionicCard, 'x'), '', ''],
       ],
     );
-    budget('first card ≤ 1.5x empty first paint', fmt(appCard / emptyFp, 'x'), appCard / emptyFp <= 1.5, '1.5x');
-    budget('first card ≤ 0.8x Ionic first card', fmt(appCard / ionicCard, 'x'), appCard / ionicCard <= 0.8, '0.8x');
+    budget(
+      'first card ≤ 1.5x empty first paint',
+      fmt(appCard / emptyFp, 'x'),
+      appCard / emptyFp <= 1.5,
+      '1.5x',
+    );
+    budget(
+      'first card ≤ 0.8x Ionic first card',
+      fmt(appCard / ionicCard, 'x'),
+      appCard / ionicCard <= 0.8,
+      '0.8x',
+    );
 
     // What the first screen loads (from the first run; the files are the same every run).
     const bytes = (name) => cold[name][0].sizes;
@@ -114,23 +144,65 @@ try {
         sizeRow('CSS brotli', (b) => kib(b.css.brotli)),
         sizeRow('JS+CSS gzip', (b) => kib(b.js.gzip + b.css.gzip)),
         sizeRow('JS+CSS brotli', (b) => kib(b.js.brotli + b.css.brotli)),
-        ['requests before the first card (with the page)', spread(requests('app'), ''), spread(requests('empty'), ''), spread(requests('ionic'), '')],
+        [
+          'requests before the first card (with the page)',
+          spread(requests('app'), ''),
+          spread(requests('empty'), ''),
+          spread(requests('ionic'), ''),
+        ],
       ],
     );
     const firstScreen = bytes('app').js.gzip + bytes('app').css.gzip;
-    budget('first-screen JS+CSS ≤ 100 KiB gzip', kib(firstScreen), firstScreen <= 100 * 1024, '100 KiB');
-    budget('≤ 12 requests before the first card', String(median(requests('app'))), Math.max(...requests('app')) <= 12, '12');
+    budget(
+      'first-screen JS+CSS ≤ 100 KiB gzip',
+      kib(firstScreen),
+      firstScreen <= 100 * 1024,
+      '100 KiB',
+    );
+    budget(
+      '≤ 12 requests before the first card',
+      String(median(requests('app'))),
+      Math.max(...requests('app')) <= 12,
+      '12',
+    );
 
     const orders = cold.app.map(serviceOrder);
-    const listFirst = orders.every((o) => o.names.filter((n) => n !== 'version/lastVersion')[0] === 'project/projectList');
+    const listFirst = orders.every(
+      (o) => o.names.filter((n) => n !== 'version/lastVersion')[0] === 'project/projectList',
+    );
     const notQueued = orders.every((o) => o.picturesBefore === 0 && o.inFlight < 6);
     show(
       'Start-up service requests of the app (each run)',
-      ['run', 'service requests in the order asked', 'pictures asked before the list', 'requests open when the list was asked', 'list waited for a connection'],
-      orders.map((o, i) => [String(i + 1), o.names.join(' → '), String(o.picturesBefore), String(o.inFlight), fmt(o.queued)]),
+      [
+        'run',
+        'service requests in the order asked',
+        'pictures asked before the list',
+        'requests open when the list was asked',
+        'list waited for a connection',
+      ],
+      orders.map((o, i) => [
+        String(i + 1),
+        o.names.join(' → '),
+        String(o.picturesBefore),
+        String(o.inFlight),
+        fmt(o.queued),
+      ]),
     );
-    budget('project list first after the version check, never behind pictures', listFirst && notQueued ? 'yes' : 'no', listFirst && notQueued, 'yes');
-    results.cold = { appCard, emptyFp, ionicCard, firstScreen, requests: requests('app'), orders: orders.map((o) => o.names), runs: cold };
+    budget(
+      'project list first after the version check, never behind pictures',
+      listFirst && notQueued ? 'yes' : 'no',
+      listFirst && notQueued,
+      'yes',
+    );
+    results.cold = {
+      appCard,
+      emptyFp,
+      ionicCard,
+      firstScreen,
+      requests: requests('app'),
+      orders: orders.map((o) => o.names),
+      runs: cold,
+    };
     for (const runs of Object.values(cold)) for (const r of runs) delete r.resources;
   }
 
@@ -144,18 +216,40 @@ try {
         lh[name].push(await lighthouseRound(targets[name].url));
       }
     }
-    const col = (name, key, unit, digits) => spread(lh[name].map((r) => r[key]), unit, digits);
-    const row = (label, key, unit, digits) => [label, col('app', key, unit, digits), col('empty', key, unit, digits), col('ionic', key, unit, digits)];
+    const col = (name, key, unit, digits) =>
+      spread(
+        lh[name].map((r) => r[key]),
+        unit,
+        digits,
+      );
+    const row = (label, key, unit, digits) => [
+      label,
+      col('app', key, unit, digits),
+      col('empty', key, unit, digits),
+      col('ionic', key, unit, digits),
+    ];
     show(
       `Lighthouse ${lh.app[0]?.version ?? ''} mobile defaults, performance (${LH_RUNS} rounds each, interleaved; median (min–max))`,
       ['figure', 'this app', 'empty page', 'Ionic tabs'],
-      [row('score', 'score', ''), row('FCP', 'fcp', 's'), row('LCP', 'lcp', 's'), row('TBT', 'tbt', 'ms'), row('CLS', 'cls', '', 3), row('Speed Index', 'si', 's')],
+      [
+        row('score', 'score', ''),
+        row('FCP', 'fcp', 's'),
+        row('LCP', 'lcp', 's'),
+        row('TBT', 'tbt', 'ms'),
+        row('CLS', 'cls', '', 3),
+        row('Speed Index', 'si', 's'),
+      ],
     );
     const m = (key) => median(lh.app.map((r) => r[key]));
     budget('Lighthouse median ≥ 95', String(m('score')), m('score') >= 95, '95');
     budget('LCP ≤ 2.0 s', fmt(m('lcp'), 's'), m('lcp') <= 2000, '2.0 s');
     budget('TBT ≤ 100 ms', fmt(m('tbt')), m('tbt') <= 100, '100 ms');
-    budget('CLS 0', fmt(Math.max(...lh.app.map((r) => r.cls)), '', 3), Math.max(...lh.app.map((r) => r.cls)) < 0.0005, '0');
+    budget(
+      'CLS 0',
+      fmt(Math.max(...lh.app.map((r) => r.cls)), '', 3),
+      Math.max(...lh.app.map((r) => r.cls)) < 0.0005,
+      '0',
+    );
     results.lighthouse = lh;
   }
 
@@ -163,14 +257,21 @@ try {
   if (stages.has('list')) {
     await freshWorld();
     log(`the ${ROWS}-row wallet log`);
-    const l = await longList({ origin: targets.app.url.replace(/\/$/, ''), serviceOrigin: service.origin });
+    const l = await longList({
+      origin: targets.app.url.replace(/\/$/, ''),
+      serviceOrigin: service.origin,
+    });
     show(
       `The ${ROWS}-row wallet log (500 pages of 10), 4x CPU`,
       ['figure', 'while 499 pages append', 'while scrolling'],
       [
         ['long tasks (> 50 ms)', String(l.append.longTasks), String(l.scroll.longTasks)],
         ['longest task', fmt(l.append.longest), fmt(l.scroll.longest)],
-        ['frame time median', fmt(l.append.frames.median, 'ms', 1), fmt(l.scroll.frames.median, 'ms', 1)],
+        [
+          'frame time median',
+          fmt(l.append.frames.median, 'ms', 1),
+          fmt(l.scroll.frames.median, 'ms', 1),
+        ],
         ['frame time p95', fmt(l.append.frames.p95, 'ms', 1), fmt(l.scroll.frames.p95, 'ms', 1)],
         ['frames', String(l.append.frames.count), String(l.scroll.frames.count)],
         ['time taken / distance', fmt(l.appendMs, 's', 1), `${Math.round(l.scroll.scrolled)} px`],
@@ -178,9 +279,24 @@ try {
         ['rows in the DOM (most at once)', '', String(l.rowsInDom)],
       ],
     );
-    budget('list: no long task while scrolling', String(l.scroll.longTasks), l.scroll.longTasks === 0, '0');
-    budget('list: ≤ 10 long tasks while 500 pages append', String(l.append.longTasks), l.append.longTasks <= 10 && l.lastRow >= ROWS, '10');
-    budget('list: frame median ≤ 17 ms', fmt(Math.max(l.append.frames.median, l.scroll.frames.median), 'ms', 1), Math.max(l.append.frames.median, l.scroll.frames.median) <= 17, '17 ms');
+    budget(
+      'list: no long task while scrolling',
+      String(l.scroll.longTasks),
+      l.scroll.longTasks === 0,
+      '0',
+    );
+    budget(
+      'list: ≤ 10 long tasks while 500 pages append',
+      String(l.append.longTasks),
+      l.append.longTasks <= 10 && l.lastRow >= ROWS,
+      '10',
+    );
+    budget(
+      'list: frame median ≤ 17 ms',
+      fmt(Math.max(l.append.frames.median, l.scroll.frames.median), 'ms', 1),
+      Math.max(l.append.frames.median, l.scroll.frames.median) <= 17,
+      '17 ms',
+    );
     results.list = l;
   }
 
@@ -214,13 +330,33 @@ try {
       `Memory around ${mem.cycles} openings and closings of the project page (after garbage collection)`,
       ['figure', 'before', 'after', 'change'],
       [
-        ['JS heap used', fmt(mem.before.heap, 'KiB'), fmt(mem.after.heap, 'KiB'), fmt(d('heap'), 'KiB')],
+        [
+          'JS heap used',
+          fmt(mem.before.heap, 'KiB'),
+          fmt(mem.after.heap, 'KiB'),
+          fmt(d('heap'), 'KiB'),
+        ],
         ['DOM nodes', String(mem.before.nodes), String(mem.after.nodes), String(d('nodes'))],
-        ['event listeners', String(mem.before.listeners), String(mem.after.listeners), String(d('listeners'))],
-        ['documents', String(mem.before.documents), String(mem.after.documents), String(d('documents'))],
+        [
+          'event listeners',
+          String(mem.before.listeners),
+          String(mem.after.listeners),
+          String(d('listeners')),
+        ],
+        [
+          'documents',
+          String(mem.before.documents),
+          String(mem.after.documents),
+          String(d('documents')),
+        ],
       ],
     );
-    budget('memory: no extra nodes or listeners', `${d('nodes')} nodes, ${d('listeners')} listeners`, d('nodes') <= 0 && d('listeners') <= 0, '0');
+    budget(
+      'memory: no extra nodes or listeners',
+      `${d('nodes')} nodes, ${d('listeners')} listeners`,
+      d('nodes') <= 0 && d('listeners') <= 0,
+      '0',
+    );
     results.memory = mem;
   }
 } finally {
@@ -235,11 +371,34 @@ show(
 const c = results.cold;
 const lhm = results.lighthouse && ((k) => median(results.lighthouse.app.map((r) => r[k])));
 const parts = [];
-if (c) parts.push(`card/empty-FP ${fmt(c.appCard / c.emptyFp, 'x')}`, `card/Ionic-card ${fmt(c.appCard / c.ionicCard, 'x')}`, `card ${fmt(c.appCard, 's')}`, `first screen ${fmt(c.firstScreen, 'KiB')} gz`, `${median(c.requests)} req`);
-if (lhm) parts.push(`LH ${lhm('score')}`, `LCP ${fmt(lhm('lcp'), 's')}`, `TBT ${fmt(lhm('tbt'))}`, `CLS ${fmt(lhm('cls'), '', 3)}`);
-if (results.list) parts.push(`list long tasks append ${results.list.append.longTasks} / scroll ${results.list.scroll.longTasks}`, `frame ${fmt(results.list.scroll.frames.median, 'ms', 1)}`);
-if (results.interactions) parts.push(`worst interaction ${fmt(Math.max(...Object.values(results.interactions).map((v) => v.worst)))}`);
-if (results.memory) parts.push(`memory Δ ${results.memory.after.nodes - results.memory.before.nodes} nodes ${results.memory.after.listeners - results.memory.before.listeners} listeners`);
+if (c)
+  parts.push(
+    `card/empty-FP ${fmt(c.appCard / c.emptyFp, 'x')}`,
+    `card/Ionic-card ${fmt(c.appCard / c.ionicCard, 'x')}`,
+    `card ${fmt(c.appCard, 's')}`,
+    `first screen ${fmt(c.firstScreen, 'KiB')} gz`,
+    `${median(c.requests)} req`,
+  );
+if (lhm)
+  parts.push(
+    `LH ${lhm('score')}`,
+    `LCP ${fmt(lhm('lcp'), 's')}`,
+    `TBT ${fmt(lhm('tbt'))}`,
+    `CLS ${fmt(lhm('cls'), '', 3)}`,
+  );
+if (results.list)
+  parts.push(
+    `list long tasks append ${results.list.append.longTasks} / scroll ${results.list.scroll.longTasks}`,
+    `frame ${fmt(results.list.scroll.frames.median, 'ms', 1)}`,
+  );
+if (results.interactions)
+  parts.push(
+    `worst interaction ${fmt(Math.max(...Object.values(results.interactions).map((v) => v.worst)))}`,
+  );
+if (results.memory)
+  parts.push(
+    `memory Δ ${results.memory.after.nodes - results.memory.before.nodes} nodes ${results.memory.after.listeners - results.memory.before.listeners} listeners`,
+  );
 const met = budgets.filter((b) => b.ok).length;
 const summary = `SUMMARY: ${parts.join(' · ')} — budgets met ${met}/${budgets.length}`;
 console.log(`\n${summary}`);

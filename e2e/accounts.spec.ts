@@ -9,7 +9,9 @@ test.beforeEach(async () => {
   await setVersion({ version_code: 1 });
 });
 
-test('signed out, a page that needs sign-in opens the sign-in page; refusals, then an accepted sign-in returns', async ({ page }) => {
+test('signed out, a page that needs sign-in opens the sign-in page; refusals, then an accepted sign-in returns', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: '系统消息' }).click();
   const login = top(page);
@@ -55,7 +57,9 @@ test('signed out, a page that needs sign-in opens the sign-in page; refusals, th
   await expect(page.getByTestId('my-invitation-row').first()).toBeVisible();
 });
 
-test('register with the SMS code: the countdown runs, both pages close and the user is signed in', async ({ page }) => {
+test('register with the SMS code: the countdown runs, both pages close and the user is signed in', async ({
+  page,
+}) => {
   const newMobile = '13700001234';
   await page.goto('/');
   await page.getByRole('button', { name: '排行榜' }).click();
@@ -75,9 +79,9 @@ test('register with the SMS code: the countdown runs, both pages close and the u
   await expect(codeButton).toHaveText(/^(59|58) s重新获取$/);
   await expectToast(page, '获取成功');
   await codeButton.click(); // ignored while the countdown runs
-  await expect.poll(async () => (await sentSms()).sent.filter((s) => s.mobile === newMobile)).toEqual([
-    expect.objectContaining({ mobile: newMobile, flag: 1 }),
-  ]);
+  await expect
+    .poll(async () => (await sentSms()).sent.filter((s) => s.mobile === newMobile))
+    .toEqual([expect.objectContaining({ mobile: newMobile, flag: 1 })]);
 
   await form.getByLabel('验证码', { exact: true }).fill(seeded.smsCode);
   await form.getByLabel('密码', { exact: true }).fill('start2025');

@@ -8,7 +8,9 @@ test.beforeEach(async () => {
   await setVersion({ version_code: 1 });
 });
 
-test('cold start shows Loading, then the notice row and alternating cards; tabs keep their state', async ({ page }) => {
+test('cold start shows Loading, then the notice row and alternating cards; tabs keep their state', async ({
+  page,
+}) => {
   // The first list answer is held back until the placeholder has been seen.
   await setFault('/api/project/projectList', { kind: 'hold', times: 1 });
   await page.goto('/');
@@ -17,7 +19,9 @@ test('cold start shows Loading, then the notice row and alternating cards; tabs 
   await expect.poll(() => heldAnswers('/api/project/projectList')).toBe(1); // on the wire
   await releaseHeld('/api/project/projectList');
 
-  await expect(home.getByTestId('notice-row')).toHaveText('遇到打卡失败等问题请录屏或截图及时反馈给微信客服！');
+  await expect(home.getByTestId('notice-row')).toHaveText(
+    '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！',
+  );
   const cards = home.getByTestId('project-card');
   await expect(cards.first()).toContainText('早起打卡');
   await expect(cards.nth(0)).toHaveAttribute('data-look', 'warm');

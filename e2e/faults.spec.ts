@@ -6,7 +6,13 @@ import { clearFaults, heldAnswers, resetService, setFault, setVersion } from './
 const LIST = '/api/project/projectList';
 const RANKING = '/api/user/rankList';
 /** What the app asks for at start-up. */
-const START_UP = [LIST, RANKING, '/api/user/myInvite', '/api/user/punchDetail', '/api/version/lastVersion'];
+const START_UP = [
+  LIST,
+  RANKING,
+  '/api/user/myInvite',
+  '/api/user/punchDetail',
+  '/api/version/lastVersion',
+];
 
 test.beforeEach(async () => {
   await resetService();
@@ -23,7 +29,9 @@ async function failsThenRecovers(page: Page, text: string, toast: boolean) {
   await expect(error).toHaveCount(0);
 }
 
-test('a service that is down or malformed shows its failure and recovers on 重新加载', async ({ page }) => {
+test('a service that is down or malformed shows its failure and recovers on 重新加载', async ({
+  page,
+}) => {
   await setFault(LIST, { kind: 'status', status: 500, times: 1 });
   await page.goto('/');
   await failsThenRecovers(page, '网络连接异常', true);
@@ -33,7 +41,9 @@ test('a service that is down or malformed shows its failure and recovers on 重�
   await failsThenRecovers(page, '解析异常', false);
 });
 
-test('no answer: 连接超时 after 10 s on a fresh connection, after 5 s once the service has answered', async ({ page }) => {
+test('no answer: 连接超时 after 10 s on a fresh connection, after 5 s once the service has answered', async ({
+  page,
+}) => {
   // Nothing is answered at start-up, so no connection counts as open; the app's clock is the test's.
   for (const path of START_UP) await setFault(path, { kind: 'hold', times: 1 });
   await page.clock.install();

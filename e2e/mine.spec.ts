@@ -7,7 +7,10 @@ test.beforeEach(async () => {
   await setVersion({ version_code: 1 });
 });
 
-test('mine shows 点击登录 signed out, the user and figures signed in, and copies the display name', async ({ page, context }) => {
+test('mine shows 点击登录 signed out, the user and figures signed in, and copies the display name', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
   await page.getByRole('button', { name: '我的' }).click();
@@ -16,7 +19,10 @@ test('mine shows 点击登录 signed out, the user and figures signed in, and co
   await expect(tab.getByTestId('user-number')).toHaveText('');
 
   const { token, user_id } = await issueToken(seeded.demoUser.mobile);
-  await page.evaluate((facts) => window.__e2e!.storeUserFacts(facts), { token, userId: String(user_id) });
+  await page.evaluate((facts) => window.__e2e!.storeUserFacts(facts), {
+    token,
+    userId: String(user_id),
+  });
   await page.reload();
   await page.getByRole('button', { name: '我的' }).click();
   // The name comes from the stored facts, which the user load fills in.

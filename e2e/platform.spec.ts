@@ -20,7 +20,9 @@ async function open(page: Page) {
 
 const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');
 
-test('history back closes the top route; pages below keep their state and scroll', async ({ page }) => {
+test('history back closes the top route; pages below keep their state and scroll', async ({
+  page,
+}) => {
   await open(page);
   await page.getByRole('button', { name: '计数' }).click();
   const scroller = page.getByTestId('home-scroll');
@@ -47,7 +49,9 @@ test('history back closes the top route; pages below keep their state and scroll
   await expect(top(page)).toHaveAttribute('data-route-kind', 'root');
 });
 
-test('a route closed by the app takes its history entry along; a reload lands on the root page', async ({ page }) => {
+test('a route closed by the app takes its history entry along; a reload lands on the root page', async ({
+  page,
+}) => {
   await open(page);
   await page.getByRole('button', { name: '打开页面' }).click();
   await page.getByRole('button', { name: '下一页' }).click();
@@ -81,10 +85,16 @@ test('the sheet stands at the bottom and hands back the choice', async ({ page }
   await expect(page.getByText('已选：取消')).toBeVisible();
 });
 
-test('the toast sits centred 30 px above the bottom, lets taps through, and rises with the keyboard', async ({ page }) => {
+test('the toast sits centred 30 px above the bottom, lets taps through, and rises with the keyboard', async ({
+  page,
+}) => {
   // A visual viewport the test can shrink, as an on-screen keyboard does.
   await page.addInitScript(() => {
-    const vv = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0, width: innerWidth });
+    const vv = Object.assign(new EventTarget(), {
+      height: innerHeight,
+      offsetTop: 0,
+      width: innerWidth,
+    });
     Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
   });
   await open(page);
@@ -113,12 +123,19 @@ test('the toast sits centred 30 px above the bottom, lets taps through, and rise
   await expect(toast).toBeHidden({ timeout: 15_000 }); // after its 2,300 ms
 });
 
-test('design units follow the frame; on a wide window the frame is a centred phone column', async ({ page }) => {
+test('design units follow the frame; on a wide window the frame is a centred phone column', async ({
+  page,
+}) => {
   await open(page);
   const boxStyle = () =>
     page.getByTestId('design-box').evaluate((el) => {
       const r = el.getBoundingClientRect();
-      return { left: r.left, width: r.width, height: r.height, font: getComputedStyle(el).fontSize };
+      return {
+        left: r.left,
+        width: r.width,
+        height: r.height,
+        font: getComputedStyle(el).fontSize,
+      };
     });
   const expectBox = async (left: number, width: number, height: number) => {
     const b = await boxStyle();

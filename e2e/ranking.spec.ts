@@ -7,7 +7,9 @@ test.beforeEach(async () => {
   await setVersion({ version_code: 1 });
 });
 
-test('ranking shows medals, asks signed-out users to sign in, and lists own invitations after sign-in', async ({ page }) => {
+test('ranking shows medals, asks signed-out users to sign in, and lists own invitations after sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: '排行榜' }).click();
   const tab = page.getByTestId('tab-1');
@@ -24,23 +26,28 @@ test('ranking shows medals, asks signed-out users to sign in, and lists own invi
 
   // Sign in through the service's test API and start again with the stored facts.
   const { token, user_id } = await issueToken(seeded.demoUser.mobile);
-  await page.evaluate(
-    (facts) => window.__e2e!.storeUserFacts(facts),
-    { token, userId: String(user_id), userName: seeded.demoUser.nickName },
-  );
+  await page.evaluate((facts) => window.__e2e!.storeUserFacts(facts), {
+    token,
+    userId: String(user_id),
+    userName: seeded.demoUser.nickName,
+  });
   await page.reload();
   await page.getByRole('button', { name: '排行榜' }).click();
   await tab.getByRole('tab', { name: '我的邀请' }).click();
   // What the service holds for this user: the count of rows and the summed reward.
   const answer = (await (
-    await fetch(`${serviceOrigin}/index.php/api/user/myInvite?wxapp_id=10001&token=${token}&channel=vivo`)
+    await fetch(
+      `${serviceOrigin}/index.php/api/user/myInvite?wxapp_id=10001&token=${token}&channel=vivo`,
+    )
   ).json()) as { data: { nickName: string; reward: string }[] };
   const invited = answer.data;
   expect(invited.length).toBeGreaterThan(1);
   const total = invited.reduce((sum, r) => sum + Number(r.reward), 0);
   const shown = Number.isInteger(total) ? `${total}.0` : String(total);
   await expect(tab.getByTestId('my-invitation-row').first()).toContainText(invited[0]!.nickName);
-  await expect(tab.getByTestId('my-invitation-summary')).toHaveText(`累计邀请${invited.length}名好友，获得${shown}元红包`);
+  await expect(tab.getByTestId('my-invitation-summary')).toHaveText(
+    `累计邀请${invited.length}名好友，获得${shown}元红包`,
+  );
 
   // The pill opens the share dialog: WeChat absent, then present with a signed-in user.
   await tab.getByRole('button', { name: '点击邀请赚钱' }).click();

@@ -21,7 +21,9 @@ async function shot(page: Page, name: string) {
 
 const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');
 
-test('a card over a page keeps its taps, closes beside it, and the back button closes the top route first', async ({ page }) => {
+test('a card over a page keeps its taps, closes beside it, and the back button closes the top route first', async ({
+  page,
+}) => {
   await parts!.open(page, '空列表');
   await shot(page, 'bar-and-rows');
   await page.getByText('加载失败').click();
@@ -71,12 +73,17 @@ test('a card over a page keeps its taps, closes beside it, and the back button c
   await expect(page.getByRole('button', { name: '性别 女' })).toBeVisible();
 });
 
-test('the web page stays hidden behind a busy indicator until its first load has finished', async ({ page }) => {
+test('the web page stays hidden behind a busy indicator until its first load has finished', async ({
+  page,
+}) => {
   let release!: () => void;
   const released = new Promise<void>((r) => (release = r));
   await page.route('**/__slow/rule.html', async (route) => {
     await released;
-    await route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif;padding:16px"><h2>打卡规则</h2><p>每日 6:00-8:00 打卡一次。</p></body>' });
+    await route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif;padding:16px"><h2>打卡规则</h2><p>每日 6:00-8:00 打卡一次。</p></body>',
+    });
   });
   await parts!.open(page, '打卡规则');
   await page.getByText('打卡规则').click();
@@ -87,13 +94,17 @@ test('the web page stays hidden behind a busy indicator until its first load has
   release();
   await expect(box).toBeVisible();
   await expect(top(page).getByTestId('loading')).toHaveCount(0);
-  await expect(top(page).frameLocator('iframe').getByRole('heading', { name: '打卡规则' })).toBeVisible();
+  await expect(
+    top(page).frameLocator('iframe').getByRole('heading', { name: '打卡规则' }),
+  ).toBeVisible();
   await shot(page, 'web-loaded');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route-kind', 'root');
 });
 
-test('a paged list asks the next page at its very end, then toasts "暂无更多" at each further arrival', async ({ page }) => {
+test('a paged list asks the next page at its very end, then toasts "暂无更多" at each further arrival', async ({
+  page,
+}) => {
   await parts!.open(page, '钱包明细');
   await page.getByText('钱包明细').click();
   const list = top(page).locator('[data-virtual-list]');

@@ -11,11 +11,14 @@ test.beforeEach(async () => {
 });
 
 /** Whether a picture has been fetched and decoded (a broken one has no natural width). */
-const shown = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+const shown = (img: Locator) =>
+  img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
 
 /** Waits until the app has fetched every page's code in the background. */
 const allPagesFetched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __e2e: { allPartsFetched(): Promise<void> } }).__e2e.allPartsFetched());
+  page.evaluate(() =>
+    (window as unknown as { __e2e: { allPartsFetched(): Promise<void> } }).__e2e.allPartsFetched(),
+  );
 
 test('the hidden tabs ask for their data at start; with the network gone a new page opens and failure views show their pictures', async ({
   page,
@@ -31,7 +34,13 @@ test('the hidden tabs ask for their data at start; with the network gone a new p
   // The ranking, the own invitations and the user were asked at start, no tab opened yet.
   await expect
     .poll(() => asked)
-    .toEqual(['/api/version/lastVersion', '/api/project/projectList', '/api/user/rankList', '/api/user/myInvite', '/api/user/punchDetail']);
+    .toEqual([
+      '/api/version/lastVersion',
+      '/api/project/projectList',
+      '/api/user/rankList',
+      '/api/user/myInvite',
+      '/api/user/punchDetail',
+    ]);
 
   await allPagesFetched(page);
   await context.setOffline(true);
@@ -67,7 +76,8 @@ test('a wallet log of 45 bookings pages to its end, its last row once', async ({
   const pages: string[] = [];
   page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.endsWith('/api/balance.log/lists')) pages.push(url.searchParams.get('page') ?? '');
+    if (url.pathname.endsWith('/api/balance.log/lists'))
+      pages.push(url.searchParams.get('page') ?? '');
   });
   await signIn(page);
   await page.getByText('我的钱包', { exact: true }).click();

@@ -71,10 +71,16 @@ function render(svg: string, width: number): Buffer {
  * soft shadows band in 256 colours; those stay lossless).
  */
 async function compress(png: Buffer): Promise<Buffer> {
-  const lossless = await sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
-  const palette = await sharp(png).png({ palette: true, quality: 90, effort: 10, dither: 1, compressionLevel: 9 }).toBuffer();
+  const lossless = await sharp(png)
+    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true })
+    .toBuffer();
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, dither: 1, compressionLevel: 9 })
+    .toBuffer();
   if (palette.length >= lossless.length) return lossless;
-  const [a, b] = await Promise.all([png, palette].map((p) => sharp(p).ensureAlpha().raw().toBuffer()));
+  const [a, b] = await Promise.all(
+    [png, palette].map((p) => sharp(p).ensureAlpha().raw().toBuffer()),
+  );
   let worst = 0;
   for (let i = 0; i < a!.length; i++) worst = Math.max(worst, Math.abs(a![i]! - b![i]!));
   return worst <= 48 ? palette : lossless;
@@ -99,12 +105,15 @@ for (const pic of allPictures()) {
   if (pic.name === 'icon') {
     const favicon = (await compress(render(pic.svg, FAVICON_PX))).toString('base64');
     const html = readFileSync(INDEX_HTML, 'utf8');
-    if (!ICON_LINK.test(html)) throw new Error('index.html has no <link rel="icon"> to write the icon into');
+    if (!ICON_LINK.test(html))
+      throw new Error('index.html has no <link rel="icon"> to write the icon into');
     const link = `<link rel="icon" type="image/png" sizes="${FAVICON_PX}x${FAVICON_PX}" href="data:image/png;base64,${favicon}" />`;
     writeFileSync(INDEX_HTML, html.replace(ICON_LINK, link));
   }
 }
-console.log(`pictures: ${(before / 1024).toFixed(0)} KiB as rendered, ${(after / 1024).toFixed(0)} KiB compressed`);
+console.log(
+  `pictures: ${(before / 1024).toFixed(0)} KiB as rendered, ${(after / 1024).toFixed(0)} KiB compressed`,
+);
 
 /** An SVG as a data address: double quotes become single ones, and only what must be is escaped. */
 const dataUri = (svg: string) =>
@@ -116,7 +125,9 @@ writeFileSync(
     '// The pictures that must show without a network, in their vector form, carried in the first',
     '// chunk. Keyed by the asset each stands for.',
     'export const inlinePictures = {',
-    ...Object.entries(INLINE_PICTURES).map(([name, asset]) => `  '${asset}':\n    ${JSON.stringify(dataUri(inline[name] ?? ''))},`),
+    ...Object.entries(INLINE_PICTURES).map(
+      ([name, asset]) => `  '${asset}':\n    ${JSON.stringify(dataUri(inline[name] ?? ''))},`,
+    ),
     '} as const;',
     '',
   ].join('\n'),

@@ -121,14 +121,31 @@ it('refuses odd control requests and keeps the test clock and SMS code', async (
 
 it('gives a user a wallet log of the asked length, paged by 10, other users untouched', async () => {
   const demo = s.tokenOf('13800138000');
-  expect((await control('/__test/wallet-log', { mobile: '13800138000', count: 5000 })).json).toEqual({ ok: true, count: 5000 });
+  expect(
+    (await control('/__test/wallet-log', { mobile: '13800138000', count: 5000 })).json,
+  ).toEqual({ ok: true, count: 5000 });
   const pageOf = async (n: number) =>
-    (await s.get(`/api/balance.log/lists?page=${n}`, demo)).json.data as { data: { log_id: number }[]; last_page: number; total: number };
+    (await s.get(`/api/balance.log/lists?page=${n}`, demo)).json.data as {
+      data: { log_id: number }[];
+      last_page: number;
+      total: number;
+    };
   const [first, last, beyond] = await Promise.all([pageOf(1), pageOf(500), pageOf(501)]);
-  expect([first.total, first.last_page, first.data.length, last.data.length, beyond.data.length]).toEqual([5000, 500, 10, 10, 0]);
+  expect([
+    first.total,
+    first.last_page,
+    first.data.length,
+    last.data.length,
+    beyond.data.length,
+  ]).toEqual([5000, 500, 10, 10, 0]);
   expect(new Set([...first.data, ...last.data].map((r) => r.log_id)).size).toBe(20);
-  const other = (await s.get('/api/balance.log/lists?page=1', s.tokenOf('13900139000'))).json.data as { total: number };
+  const other = (await s.get('/api/balance.log/lists?page=1', s.tokenOf('13900139000'))).json
+    .data as { total: number };
   expect(other.total).toBe(0);
-  for (const bad of [{ mobile: '13800138000', count: -1 }, { mobile: '13800138000', count: 1.5 }, { mobile: 'nobody', count: 3 }])
+  for (const bad of [
+    { mobile: '13800138000', count: -1 },
+    { mobile: '13800138000', count: 1.5 },
+    { mobile: 'nobody', count: 3 },
+  ])
     expect((await control('/__test/wallet-log', bad)).status).toBe(400);
 });

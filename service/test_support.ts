@@ -36,7 +36,9 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startService(options: Pick<ServiceOptions, 'logger' | 'newerVersion'> = {}): Promise<Running> {
+export async function startService(
+  options: Pick<ServiceOptions, 'logger' | 'newerVersion'> = {},
+): Promise<Running> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const { app, state } = await buildService({ ...options, testMode: true, publicOrigin: origin });

@@ -665,9 +665,18 @@ const WALLET_SCENES: readonly [Scene, number, string][] = [
 ];
 
 /** `count` wallet-log rows of one user, newest first, ids from `firstId`, the first just before `nowMs`. */
-export function walletLogRows(userId: number, count: number, nowMs: number, firstId: number): WalletLog[] {
+export function walletLogRows(
+  userId: number,
+  count: number,
+  nowMs: number,
+  firstId: number,
+): WalletLog[] {
   return Array.from({ length: count }, (_, k) => {
-    const [scene, cents, remark] = WALLET_SCENES[k % WALLET_SCENES.length] as [Scene, number, string];
+    const [scene, cents, remark] = WALLET_SCENES[k % WALLET_SCENES.length] as [
+      Scene,
+      number,
+      string,
+    ];
     return {
       id: firstId + k,
       userId,

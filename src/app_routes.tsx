@@ -6,7 +6,13 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyPart } from './platform/lazy_part';
 import { RouteNames } from './route/route_names';
-import { clockRoute, editUserRoute, updatePutInfoRoute, webViewRoute, type RouteQuery } from './route/route_query';
+import {
+  clockRoute,
+  editUserRoute,
+  updatePutInfoRoute,
+  webViewRoute,
+  type RouteQuery,
+} from './route/route_query';
 import { Routers, RouteTable, type RouteEntry } from './route/routers';
 import { initServiceClient } from './start_up';
 import { MainPage } from './ui/main_page';
@@ -32,48 +38,161 @@ function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (m: M) => C
 const none = () => ({});
 
 export const appRoutes: readonly RouteEntry[] = [
-  route(RouteNames.login, lazyPage(() => import('./ui/login/login_page'), (m) => m.LoginPage), none),
+  route(
+    RouteNames.login,
+    lazyPage(
+      () => import('./ui/login/login_page'),
+      (m) => m.LoginPage,
+    ),
+    none,
+  ),
   // The first page, opened by the app frame at start; never replaced. It is handed the start-up
   // of the service road, which screens do not reach themselves.
   route(RouteNames.main, MainPage, () => ({ initNet: initServiceClient })),
-  route(RouteNames.clock, lazyPage(() => import('./ui/clock/clock_page'), (m) => m.ClockPage), clockRoute.read),
-  route(RouteNames.clockList, lazyPage(() => import('./ui/clock/clock_list_page'), (m) => m.ClockListPage), none),
-  route(RouteNames.problem, lazyPage(() => import('./ui/mine/item/problem_page'), (m) => m.ProblemPage), none),
-  route(RouteNames.setting, lazyPage(() => import('./ui/mine/item/setting_page'), (m) => m.SettingPage), none),
-  route(RouteNames.walletList, lazyPage(() => import('./ui/mine/item/wallet_list_page'), (m) => m.WalletListPage), none),
-  route(RouteNames.wallet, lazyPage(() => import('./ui/mine/item/wallet_page'), (m) => m.WalletPage), none),
   route(
-    RouteNames.walletPutList,
-    lazyPage(() => import('./ui/mine/item/wallet_put_list_page'), (m) => m.WalletPutListPage),
+    RouteNames.clock,
+    lazyPage(
+      () => import('./ui/clock/clock_page'),
+      (m) => m.ClockPage,
+    ),
+    clockRoute.read,
+  ),
+  route(
+    RouteNames.clockList,
+    lazyPage(
+      () => import('./ui/clock/clock_list_page'),
+      (m) => m.ClockListPage,
+    ),
     none,
   ),
-  route(RouteNames.withdrawList, lazyPage(() => import('./ui/mine/item/withdraw_list_page'), (m) => m.WithdrawListPage), none),
+  route(
+    RouteNames.problem,
+    lazyPage(
+      () => import('./ui/mine/item/problem_page'),
+      (m) => m.ProblemPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.setting,
+    lazyPage(
+      () => import('./ui/mine/item/setting_page'),
+      (m) => m.SettingPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.walletList,
+    lazyPage(
+      () => import('./ui/mine/item/wallet_list_page'),
+      (m) => m.WalletListPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.wallet,
+    lazyPage(
+      () => import('./ui/mine/item/wallet_page'),
+      (m) => m.WalletPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.walletPutList,
+    lazyPage(
+      () => import('./ui/mine/item/wallet_put_list_page'),
+      (m) => m.WalletPutListPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.withdrawList,
+    lazyPage(
+      () => import('./ui/mine/item/withdraw_list_page'),
+      (m) => m.WithdrawListPage,
+    ),
+    none,
+  ),
   route(
     RouteNames.addPutInfo,
-    lazyPage(() => import('./ui/mine/item/wallet_put/add_put_info_page'), (m) => m.AddPutInfoPage),
+    lazyPage(
+      () => import('./ui/mine/item/wallet_put/add_put_info_page'),
+      (m) => m.AddPutInfoPage,
+    ),
     none,
   ),
   route(
     RouteNames.walletPut,
-    lazyPage(() => import('./ui/mine/item/wallet_put/wallet_put_page'), (m) => m.WalletPutPage),
+    lazyPage(
+      () => import('./ui/mine/item/wallet_put/wallet_put_page'),
+      (m) => m.WalletPutPage,
+    ),
     none,
   ),
-  route(RouteNames.register, lazyPage(() => import('./ui/login/register_page'), (m) => m.RegisterPage), none),
-  route(RouteNames.resetPwd, lazyPage(() => import('./ui/login/resetpwd_page'), (m) => m.RePwdPage), none),
-  route(RouteNames.contactUs, lazyPage(() => import('./ui/mine/item/contact_us_page'), (m) => m.ContactUsPage), none),
-  route(RouteNames.message, lazyPage(() => import('./ui/message/message_page'), (m) => m.MessagePage), none),
+  route(
+    RouteNames.register,
+    lazyPage(
+      () => import('./ui/login/register_page'),
+      (m) => m.RegisterPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.resetPwd,
+    lazyPage(
+      () => import('./ui/login/resetpwd_page'),
+      (m) => m.RePwdPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.contactUs,
+    lazyPage(
+      () => import('./ui/mine/item/contact_us_page'),
+      (m) => m.ContactUsPage,
+    ),
+    none,
+  ),
+  route(
+    RouteNames.message,
+    lazyPage(
+      () => import('./ui/message/message_page'),
+      (m) => m.MessagePage,
+    ),
+    none,
+  ),
   route(
     RouteNames.messageSystem,
-    lazyPage(() => import('./ui/message/system_message_page'), (m) => m.SystemMessagePage),
+    lazyPage(
+      () => import('./ui/message/system_message_page'),
+      (m) => m.SystemMessagePage,
+    ),
     none,
   ),
-  route(RouteNames.editUser, lazyPage(() => import('./ui/user/edit_user_page'), (m) => m.EditUserPage), editUserRoute.read),
+  route(
+    RouteNames.editUser,
+    lazyPage(
+      () => import('./ui/user/edit_user_page'),
+      (m) => m.EditUserPage,
+    ),
+    editUserRoute.read,
+  ),
   route(
     RouteNames.updatePutInfo,
-    lazyPage(() => import('./ui/mine/item/wallet_put/update_info_page'), (m) => m.UpdateInfoPage),
+    lazyPage(
+      () => import('./ui/mine/item/wallet_put/update_info_page'),
+      (m) => m.UpdateInfoPage,
+    ),
     updatePutInfoRoute.read,
   ),
-  route(RouteNames.webView, lazyPage(() => import('./ui/other/web_view_page'), (m) => m.WebViewPage), webViewRoute.read),
+  route(
+    RouteNames.webView,
+    lazyPage(
+      () => import('./ui/other/web_view_page'),
+      (m) => m.WebViewPage,
+    ),
+    webViewRoute.read,
+  ),
 ];
 
 /** Defines the app's routes on a new table and makes it the table Routers.goPage opens from. */

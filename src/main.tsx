@@ -19,7 +19,12 @@ import { configureAppRoutes } from './app_routes';
 import { appNavigator } from './route/app_navigator';
 import { RouteNames } from './route/route_names';
 import { settingsProblem } from './config/settings';
-import { afterStartUpRequestsSent, initServiceClient, installTestHooks, wireAlipayStandIn } from './start_up';
+import {
+  afterStartUpRequestsSent,
+  initServiceClient,
+  installTestHooks,
+  wireAlipayStandIn,
+} from './start_up';
 import { startMainPage } from './ui/main_page';
 import { StartProblem } from './ui/other/start_problem';
 import { colors } from './ui/theme';

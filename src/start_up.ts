@@ -79,7 +79,11 @@ export interface E2eInit {
  * Stores the three user facts as a sign-in would (a test that signs in through the service's
  * test API, then reloads the app). Completes when they are written.
  */
-async function storeUserFacts(facts: { token: string; userId: string; userName?: string }): Promise<void> {
+async function storeUserFacts(facts: {
+  token: string;
+  userId: string;
+  userName?: string;
+}): Promise<void> {
   await SpUtil.getInstance();
   await Promise.all([
     SpUtil.putString(SpKeys.userToken, facts.token),
@@ -116,6 +120,7 @@ export function installTestHooks(win: Window = window): void {
   win.__e2e = e2eHooks;
   const init = win.__e2eInit;
   if (!init || typeof init !== 'object') return;
-  if (init.platform !== undefined && PLATFORMS.includes(init.platform)) setPlatformOverride(init.platform);
+  if (init.platform !== undefined && PLATFORMS.includes(init.platform))
+    setPlatformOverride(init.platform);
   if (typeof init.wechatInstalled === 'boolean') setWechatInstalled(init.wechatInstalled);
 }

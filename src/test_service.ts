@@ -46,11 +46,15 @@ export function serviceForEachTest(): TestService {
     },
   };
   beforeAll(async () => {
-    const started = spawn(process.execPath, ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      // The screen tests' pages live on the test document's origin.
-      env: { ...process.env, STANDIN_CORS_ORIGINS: location.origin },
-    });
+    const started = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'service/start.ts', '--test', '--port', '0', '--no-static'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // The screen tests' pages live on the test document's origin.
+        env: { ...process.env, STANDIN_CORS_ORIGINS: location.origin },
+      },
+    );
     child = started;
     service.origin = await new Promise<string>((resolve, reject) => {
       let out = '';

@@ -3,7 +3,8 @@
 export const DEMO = { mobile: '13800138000', password: 'daka2025', nickName: '晨跑的小林' };
 
 /** The route layer on top (neither hidden nor inert nor leaving). */
-export const top = (page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
+export const top = (page) =>
+  page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
 
 export async function openApp(page, origin) {
   await page.goto(`${origin}/`, { timeout: 120_000 });
@@ -25,8 +26,13 @@ export async function submitSignIn(page, { typeMobile } = {}) {
   else await mobile.fill(DEMO.mobile);
   await login.getByRole('textbox', { name: '密码' }).fill(DEMO.password);
   await login.getByRole('button', { name: '登录' }).tap();
-  await page.getByTestId('user-name').filter({ hasText: DEMO.nickName }).waitFor({ timeout: 60_000 });
-  await page.getByRole('textbox', { name: '手机号' }).waitFor({ state: 'detached', timeout: 60_000 });
+  await page
+    .getByTestId('user-name')
+    .filter({ hasText: DEMO.nickName })
+    .waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('textbox', { name: '手机号' })
+    .waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 export async function signIn(page) {

@@ -28,7 +28,12 @@ export async function openBrowser({ cpu = 4, network } = {}) {
     executablePath: CHROMIUM,
     headless: true,
     chromiumSandbox: !AS_ROOT,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();

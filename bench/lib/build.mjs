@@ -12,7 +12,9 @@ export const OUT = `${BENCH}out/`;
 function run(cmd, args, opts = {}) {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
+    );
   });
 }
 
@@ -20,7 +22,11 @@ function run(cmd, args, opts = {}) {
 export async function buildApp() {
   const env = { ...process.env };
   delete env.VITE_E2E;
-  await run('npx', ['vite', 'build', '--outDir', `${OUT}app`, '--emptyOutDir', '--logLevel', 'warn'], { cwd: REPO, env });
+  await run(
+    'npx',
+    ['vite', 'build', '--outDir', `${OUT}app`, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: REPO, env },
+  );
 }
 
 /** A peer from bench/peers/NAME into bench/out/NAME, built the way Vite builds any React app. */
@@ -39,13 +45,25 @@ export async function buildPeer(name) {
 export async function startService({ port, publicUrl }) {
   const child = spawn(
     'npx',
-    ['tsx', 'service/start.ts', '--test', '--port', String(port), '--no-static', '--public-url', publicUrl],
+    [
+      'tsx',
+      'service/start.ts',
+      '--test',
+      '--port',
+      String(port),
+      '--no-static',
+      '--public-url',
+      publicUrl,
+    ],
     { cwd: REPO, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error('the stand-in service stopped at start');
-    const up = await fetch(`${origin}/__test/clock`).then((r) => r.ok, () => false);
+    const up = await fetch(`${origin}/__test/clock`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (up) break;
     await new Promise((r) => setTimeout(r, 100));
   }

@@ -8,7 +8,13 @@ import { FAST_3G, openBrowser } from './browser.mjs';
 
 /** Runs in the page before its own scripts. */
 function watcher(selector) {
-  const b = (window.__bench = { fp: undefined, fcp: undefined, card: undefined, cardFrame: undefined, lcp: undefined });
+  const b = (window.__bench = {
+    fp: undefined,
+    fcp: undefined,
+    card: undefined,
+    cardFrame: undefined,
+    lcp: undefined,
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name === 'first-paint') b.fp = e.startTime;
@@ -16,7 +22,9 @@ function watcher(selector) {
     }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench-card' && b.card === undefined) b.card = e.renderTime || e.startTime;
+    for (const e of list.getEntries())
+      if (e.identifier === 'bench-card' && b.card === undefined)
+        b.card = e.renderTime || e.startTime;
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.lcp = e.startTime;
@@ -25,7 +33,8 @@ function watcher(selector) {
     const card = document.querySelector(selector);
     if (!card) return;
     seen.disconnect();
-    for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', 'bench-card');
+    for (const el of [card, ...card.querySelectorAll('*')])
+      el.setAttribute('elementtiming', 'bench-card');
     // The frame that draws it: after the next animation frame's work has run.
     requestAnimationFrame(() => setTimeout(() => (b.cardFrame = performance.now()), 0));
   });
@@ -45,8 +54,17 @@ export async function coldStart({ url, root, waitCard = true }) {
     const { page } = run;
     await page.addInitScript(watcher, CARD_SELECTOR);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    if (waitCard) await page.waitForFunction(() => window.__bench.card !== undefined || window.__bench.cardFrame !== undefined, null, { timeout: 120_000, polling: 100 });
-    else await page.waitForFunction(() => window.__bench.fcp !== undefined, null, { timeout: 120_000, polling: 100 });
+    if (waitCard)
+      await page.waitForFunction(
+        () => window.__bench.card !== undefined || window.__bench.cardFrame !== undefined,
+        null,
+        { timeout: 120_000, polling: 100 },
+      );
+    else
+      await page.waitForFunction(() => window.__bench.fcp !== undefined, null, {
+        timeout: 120_000,
+        polling: 100,
+      });
     // What started before the card finishes afterwards; give the page a moment of quiet.
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {});
     const marks = await page.evaluate(() => {
@@ -65,7 +83,16 @@ export async function coldStart({ url, root, waitCard = true }) {
     });
     const card = marks.card ?? marks.cardFrame;
     const before = marks.res.filter((r) => r.start < card);
-    return { fp: marks.fp, fcp: marks.fcp, lcp: marks.lcp, card, cardFrame: marks.cardFrame, resources: marks.res, before, sizes: await firstScreenBytes(before, root, url) };
+    return {
+      fp: marks.fp,
+      fcp: marks.fcp,
+      lcp: marks.lcp,
+      card,
+      cardFrame: marks.cardFrame,
+      resources: marks.res,
+      before,
+      sizes: await firstScreenBytes(before, root, url),
+    };
   } finally {
     await run.close();
   }
@@ -73,7 +100,10 @@ export async function coldStart({ url, root, waitCard = true }) {
 
 /** JS and CSS fetched before the first card, each compressed with gzip and brotli. */
 async function firstScreenBytes(before, root, base) {
-  const out = { js: { raw: 0, gzip: 0, brotli: 0, files: 0 }, css: { raw: 0, gzip: 0, brotli: 0, files: 0 } };
+  const out = {
+    js: { raw: 0, gzip: 0, brotli: 0, files: 0 },
+    css: { raw: 0, gzip: 0, brotli: 0, files: 0 },
+  };
   const origin = new URL(base).origin;
   for (const r of before) {
     const u = new URL(r.url);
@@ -85,22 +115,31 @@ async function firstScreenBytes(before, root, base) {
     out[kind].files += 1;
     out[kind].raw += bytes.length;
     out[kind].gzip += gzipSync(bytes).length;
-    out[kind].brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    out[kind].brotli += brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
   }
   return out;
 }
 
 /** Service requests in the order they started, and how the project list fared. */
 export function serviceOrder(run) {
-  const service = run.resources.filter((r) => r.url.includes('/index.php/api/')).sort((a, b) => a.start - b.start);
+  const service = run.resources
+    .filter((r) => r.url.includes('/index.php/api/'))
+    .sort((a, b) => a.start - b.start);
   const names = service.map((r) => new URL(r.url).pathname.replace(/.*\/index\.php\/api\//, ''));
   const list = service.find((r) => r.url.includes('/api/project/projectList'));
-  const pictures = (t) => run.resources.filter((r) => /\.(png|jpe?g|webp|svg|gif|ico)(\?|$)/.test(r.url) && r.start < t);
+  const pictures = (t) =>
+    run.resources.filter((r) => /\.(png|jpe?g|webp|svg|gif|ico)(\?|$)/.test(r.url) && r.start < t);
   return {
     names,
     list,
     // Requests to the origin still open when the list was asked: six mean it had to queue.
-    inFlight: list ? run.resources.filter((r) => r !== list && r.start <= list.start && r.responseEnd > list.start).length : NaN,
+    inFlight: list
+      ? run.resources.filter(
+          (r) => r !== list && r.start <= list.start && r.responseEnd > list.start,
+        ).length
+      : NaN,
     queued: list ? Math.max(0, list.requestStart - list.start) : NaN,
     picturesBefore: list ? pictures(list.start).length : NaN,
   };

@@ -2,21 +2,43 @@
 // switches, opening a project page, opening and closing the deposit dialog, and typing in the
 // sign-in page's number field. Each action is repeated; its worst interaction is reported.
 import { openBrowser } from './browser.mjs';
-import { DEMO, back, openApp, openProject, openSignIn, submitSignIn, tab, top } from './app_steps.mjs';
+import {
+  DEMO,
+  back,
+  openApp,
+  openProject,
+  openSignIn,
+  submitSignIn,
+  tab,
+  top,
+} from './app_steps.mjs';
 
 function eventWatcher() {
   const b = (window.__events = []);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (!e.interactionId) continue;
-      b.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration, processing: e.processingEnd - e.processingStart, delay: e.processingStart - e.startTime });
+      b.push({
+        id: e.interactionId,
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        processing: e.processingEnd - e.processingStart,
+        delay: e.processingStart - e.startTime,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
 const now = (page) => page.evaluate(() => performance.now());
 /** Two frames after the action, so that its paint has happened and its entries are in. */
-const settle = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
+const settle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))),
+      ),
+  );
 
 export const REPEAT = 3;
 
@@ -43,7 +65,8 @@ export async function interactions({ origin }) {
         }),
     });
     for (let i = 0; i < REPEAT; i++) {
-      for (const name of ['排行榜', '我的', '首页']) await action('tab switch', () => tab(page, name));
+      for (const name of ['排行榜', '我的', '首页'])
+        await action('tab switch', () => tab(page, name));
     }
     for (let i = 0; i < REPEAT; i++) {
       await action('open a project page', () => openProject(page, '早睡挑战'));
@@ -55,7 +78,9 @@ export async function interactions({ origin }) {
         await action('close the deposit dialog', async () => {
           // A tap beside the card closes it.
           await page.touchscreen.tap(20, 60);
-          await page.locator('[data-testid="dialog-card"][aria-label="支付挑战金"]').waitFor({ state: 'detached' });
+          await page
+            .locator('[data-testid="dialog-card"][aria-label="支付挑战金"]')
+            .waitFor({ state: 'detached' });
         });
       }
       await back(page);

@@ -14,13 +14,16 @@ const APPEND_SPEED = 6000;
 function frameWatcher() {
   const b = (window.__list = { longTasks: [], frames: [], maxRows: 0, watching: false });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      b.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   let last;
   const tick = (t) => {
     if (b.watching) {
       if (last !== undefined) b.frames.push({ at: t, ms: t - last });
-      const n = document.querySelectorAll('.nav-layer:not(.nav-hidden) [data-virtual-list] [data-index]').length;
+      const n = document.querySelectorAll(
+        '.nav-layer:not(.nav-hidden) [data-virtual-list] [data-index]',
+      ).length;
       if (n > b.maxRows) b.maxRows = n;
     }
     last = t;
@@ -52,9 +55,21 @@ export async function longList({ origin, serviceOrigin }) {
     const box = await list.boundingBox();
     const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
     const scrollBy = (px, speed) =>
-      cdp.send('Input.synthesizeScrollGesture', { ...at, yDistance: -Math.round(px), speed, gestureSourceType: 'mouse' });
+      cdp.send('Input.synthesizeScrollGesture', {
+        ...at,
+        yDistance: -Math.round(px),
+        speed,
+        gestureSourceType: 'mouse',
+      });
     const held = () =>
-      list.evaluate((el) => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((n) => Number(n.getAttribute('data-index')) + 1)));
+      list.evaluate((el) =>
+        Math.max(
+          0,
+          ...[...el.querySelectorAll('[data-index]')].map(
+            (n) => Number(n.getAttribute('data-index')) + 1,
+          ),
+        ),
+      );
     const toEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
     const mark = () =>
       page.evaluate(() => {
@@ -64,23 +79,28 @@ export async function longList({ origin, serviceOrigin }) {
       });
     const appendFrom = await mark();
     let rowsHeld = await held();
-    for (let stuck = 0; rowsHeld < ROWS && stuck < 5; ) {
+    for (let stuck = 0; rowsHeld < ROWS && stuck < 5;) {
       await scrollBy(Math.max(1, await toEnd()) + 40, APPEND_SPEED);
-      const grew = await list
-        .evaluate(
-          (el, before) =>
-            new Promise((done) => {
-              const count = () => Math.max(0, ...[...el.querySelectorAll('[data-index]')].map((n) => Number(n.getAttribute('data-index')) + 1));
-              let frames = 0;
-              const check = () => {
-                if (count() > before) return done(true);
-                if (++frames > 300) return done(false);
-                requestAnimationFrame(check);
-              };
-              check();
-            }),
-          rowsHeld,
-        );
+      const grew = await list.evaluate(
+        (el, before) =>
+          new Promise((done) => {
+            const count = () =>
+              Math.max(
+                0,
+                ...[...el.querySelectorAll('[data-index]')].map(
+                  (n) => Number(n.getAttribute('data-index')) + 1,
+                ),
+              );
+            let frames = 0;
+            const check = () => {
+              if (count() > before) return done(true);
+              if (++frames > 300) return done(false);
+              requestAnimationFrame(check);
+            };
+            check();
+          }),
+        rowsHeld,
+      );
       if (grew) rowsHeld = await held();
       else stuck += 1;
     }
@@ -88,7 +108,12 @@ export async function longList({ origin, serviceOrigin }) {
     const append = await page.evaluate(
       ([from, to]) => {
         const b = window.__list;
-        return { from: from.at, to: to.at, longTasks: b.longTasks.slice(from.longs, to.longs), frames: b.frames.slice(from.frames, to.frames).map((f) => f.ms) };
+        return {
+          from: from.at,
+          to: to.at,
+          longTasks: b.longTasks.slice(from.longs, to.longs),
+          frames: b.frames.slice(from.frames, to.frames).map((f) => f.ms),
+        };
       },
       [appendFrom, appendTo],
     );
@@ -96,7 +121,9 @@ export async function longList({ origin, serviceOrigin }) {
 
     // Scrolling: back to the top, then a touch scroll down through the list.
     await page.evaluate(() => {
-      const el = document.querySelector('.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]');
+      const el = document.querySelector(
+        '.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]',
+      );
       el.scrollTop = 0;
     });
     const start = await page.evaluate(() => {
@@ -109,15 +136,36 @@ export async function longList({ origin, serviceOrigin }) {
     const scroll = await page.evaluate((s) => {
       const b = window.__list;
       b.watching = false;
-      const el = document.querySelector('.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]');
-      return { longTasks: b.longTasks.slice(s.longs), frames: b.frames.slice(s.frames).map((f) => f.ms), maxRows: b.maxRows, scrolled: el.scrollTop, total: el.scrollHeight };
+      const el = document.querySelector(
+        '.nav-layer:not(.nav-hidden):not([inert]) [data-virtual-list]',
+      );
+      return {
+        longTasks: b.longTasks.slice(s.longs),
+        frames: b.frames.slice(s.frames).map((f) => f.ms),
+        maxRows: b.maxRows,
+        scrolled: el.scrollTop,
+        total: el.scrollHeight,
+      };
     }, start);
-    const summary = (frames) => ({ median: median(frames), p95: quantile(frames, 0.95), count: frames.length });
+    const summary = (frames) => ({
+      median: median(frames),
+      p95: quantile(frames, 0.95),
+      count: frames.length,
+    });
     return {
       pages: pagesAnswered,
       appendMs: append.to - append.from,
-      append: { longTasks: append.longTasks.length, longest: Math.max(0, ...append.longTasks.map((t) => t.duration)), frames: summary(append.frames) },
-      scroll: { longTasks: scroll.longTasks.length, longest: Math.max(0, ...scroll.longTasks.map((t) => t.duration)), frames: summary(scroll.frames), scrolled: scroll.scrolled },
+      append: {
+        longTasks: append.longTasks.length,
+        longest: Math.max(0, ...append.longTasks.map((t) => t.duration)),
+        frames: summary(append.frames),
+      },
+      scroll: {
+        longTasks: scroll.longTasks.length,
+        longest: Math.max(0, ...scroll.longTasks.map((t) => t.duration)),
+        frames: summary(scroll.frames),
+        scrolled: scroll.scrolled,
+      },
       rowsInDom: scroll.maxRows,
       lastRow: append.last,
     };

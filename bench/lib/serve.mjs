@@ -21,7 +21,8 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-const compressible = (type) => /^(text\/|application\/(json|javascript)|image\/svg)/.test(type ?? '');
+const compressible = (type) =>
+  /^(text\/|application\/(json|javascript)|image\/svg)/.test(type ?? '');
 
 /**
  * Serves `root` on 127.0.0.1:`port`. With `upstream` (an origin), paths under the given
@@ -58,7 +59,10 @@ export async function serve({ root, port, upstream, forward = ['/index.php', '/_
     const target = new URL(req.url, upstream);
     const out = httpRequest(
       target,
-      { method: req.method, headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' } },
+      {
+        method: req.method,
+        headers: { ...req.headers, host: target.host, 'accept-encoding': 'identity' },
+      },
       (answer) => {
         const chunks = [];
         answer.on('data', (c) => chunks.push(c));
@@ -94,7 +98,8 @@ export async function serve({ root, port, upstream, forward = ['/index.php', '/_
       const url = new URL(req.url ?? '/', 'http://x');
       if (upstream && forward.some((p) => url.pathname.startsWith(p))) return proxy(req, res);
       let path = normalize(join(base, decodeURIComponent(url.pathname)));
-      if (path !== base && !path.startsWith(base + sep)) return send(req, res, 403, 'text/plain', Buffer.from('forbidden'));
+      if (path !== base && !path.startsWith(base + sep))
+        return send(req, res, 403, 'text/plain', Buffer.from('forbidden'));
       const info = await stat(path).catch(() => undefined);
       if (info?.isDirectory()) path = join(path, 'index.html');
       else if (!info) path = join(base, 'index.html');

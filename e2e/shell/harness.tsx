@@ -28,13 +28,25 @@ import { colors } from '../../src/ui/theme';
 configureAppRoutes();
 
 const chevron = <MdChevronRight size={22} color="#c0c0c0" />;
-const icon = (name: string) => <img src={`assets/${name}.png`} alt="" style={{ width: w(40), height: w(40) }} />;
+const icon = (name: string) => (
+  <img src={`assets/${name}.png`} alt="" style={{ width: w(40), height: w(40) }} />
+);
 
 function Plain({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <>
       <WAppBar title={title} elevation={1.0} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>{children}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.white,
+        }}
+      >
+        {children}
+      </div>
     </>
   );
 }
@@ -56,7 +68,11 @@ function WalletLog() {
     const stream = new LatestStream<RowList>();
     let held: RowList | undefined;
     const make = (page: number) =>
-      Array.from({ length: 15 }, (_, i) => ({ title: i % 3 === 0 ? '打卡奖励' : '挑战金支付', time: `2024-05-${String(page).padStart(2, '0')} 08:${String(i).padStart(2, '0')}:00`, money: i % 3 === 0 ? '+1.5' : '-10.0' }));
+      Array.from({ length: 15 }, (_, i) => ({
+        title: i % 3 === 0 ? '打卡奖励' : '挑战金支付',
+        time: `2024-05-${String(page).padStart(2, '0')} 08:${String(i).padStart(2, '0')}:00`,
+        money: i % 3 === 0 ? '+1.5' : '-10.0',
+      }));
     return {
       stream,
       page: 1,
@@ -84,7 +100,9 @@ function WalletLog() {
               <div style={{ fontSize: 15, fontWeight: 500 }}>{row.title}</div>
               <div style={{ fontSize: 12, color: colors.textHint, marginTop: 4 }}>{row.time}</div>
             </div>
-            <div style={{ color: row.money.startsWith('-') ? colors.green : colors.red, fontSize: 15 }}>{`${row.money} 金币`}</div>
+            <div
+              style={{ color: row.money.startsWith('-') ? colors.green : colors.red, fontSize: 15 }}
+            >{`${row.money} 金币`}</div>
           </div>
         )}
       />
@@ -98,23 +116,87 @@ function Home() {
   const channel = useStatusChannel();
   const web = (url: string) => webViewRoute.to({ title: '打卡规则', url });
   const rows: [string, string, () => void][] = [
-    ['mine_setting', '空列表', () => nav.pushPage(<Plain title="打卡记录"><Empty /></Plain>)],
-    ['mine_problem', '加载失败', () => nav.pushPage(<Plain title="系统消息"><ErrorView message="网络连接异常" buttonText="重新加载" click={() => {}} /></Plain>)],
-    ['mine_history', '加载中', () => nav.pushPage(<Plain title="提现明细"><Loading /></Plain>)],
+    [
+      'mine_setting',
+      '空列表',
+      () =>
+        nav.pushPage(
+          <Plain title="打卡记录">
+            <Empty />
+          </Plain>,
+        ),
+    ],
+    [
+      'mine_problem',
+      '加载失败',
+      () =>
+        nav.pushPage(
+          <Plain title="系统消息">
+            <ErrorView message="网络连接异常" buttonText="重新加载" click={() => {}} />
+          </Plain>,
+        ),
+    ],
+    [
+      'mine_history',
+      '加载中',
+      () =>
+        nav.pushPage(
+          <Plain title="提现明细">
+            <Loading />
+          </Plain>,
+        ),
+    ],
     ['mine_wallet', '钱包明细', () => nav.pushPage(<WalletLog />)],
     ['mine_phone', '网络异常', () => showNetError()],
-    ['mine_invitation', '选择性别', () => void showBottom(['男', '女']).then((v) => setPicked(v ?? '取消'))],
-    ['mine_timer', '提交中', () => channel.statusBloc.sendStatusEvent(new StatusEvent(Status.showDialog, '操作成功'))],
-    ['mine_reward', '版本更新', () => showWDialog(<UpdateDialog platform={fakeUpdate} data={{ versionName: '1.2.0', description: '1. 新增打卡提醒^2. 优化钱包明细加载速度^3. 修复已知问题', newVersionUrl: 'https://example.com/app.apk' }} />)],
-    ['mine_wechat', '打卡规则', () => void Routers.goPage(web(`${location.origin}/__slow/rule.html`), { checkToken: false })],
+    [
+      'mine_invitation',
+      '选择性别',
+      () => void showBottom(['男', '女']).then((v) => setPicked(v ?? '取消')),
+    ],
+    [
+      'mine_timer',
+      '提交中',
+      () => channel.statusBloc.sendStatusEvent(new StatusEvent(Status.showDialog, '操作成功')),
+    ],
+    [
+      'mine_reward',
+      '版本更新',
+      () =>
+        showWDialog(
+          <UpdateDialog
+            platform={fakeUpdate}
+            data={{
+              versionName: '1.2.0',
+              description: '1. 新增打卡提醒^2. 优化钱包明细加载速度^3. 修复已知问题',
+              newVersionUrl: 'https://example.com/app.apk',
+            }}
+          />,
+        ),
+    ],
+    [
+      'mine_wechat',
+      '打卡规则',
+      () => void Routers.goPage(web(`${location.origin}/__slow/rule.html`), { checkToken: false }),
+    ],
   ];
   return (
     <>
-      <WAppBar title="我的" showLeading={false} action={<button style={{ fontSize: 15, color: colors.primary }}>编辑</button>} />
+      <WAppBar
+        title="我的"
+        showLeading={false}
+        action={<button style={{ fontSize: 15, color: colors.primary }}>编辑</button>}
+      />
       <div style={{ flex: 1, overflow: 'auto', background: colors.pageGrey }}>
         <div style={{ height: 12 }} />
         {rows.map(([pic, title, tap], i) => (
-          <ListItem key={title} left={icon(pic)} title={title} right={chevron} showDivider={i < rows.length - 1} onTap={tap} />
+          <ListItem
+            key={title}
+            left={icon(pic)}
+            title={title}
+            right={chevron}
+            showDivider={i < rows.length - 1}
+            onTap={tap}
+          />
         ))}
         <div style={{ height: 12 }} />
         <ListItem title="性别" right={<span>{picked}</span>} onTap={() => {}} />

@@ -19,7 +19,8 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /** The page on top: the only route layer that is neither hidden nor inert. */
-export const top = (page: Page) => page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
+export const top = (page: Page) =>
+  page.locator('.nav-layer:not([inert]):not(.nav-hidden):not(.nav-exit)').last();
 
 /** Waits until the toast shows `text`. */
 export async function expectToast(page: Page, text: string) {
@@ -37,7 +38,10 @@ export async function submitSignIn(page: Page, mobile: string) {
 }
 
 /** Opens the app and signs a seeded user in through the mine tab's card and the sign-in page. */
-export async function signIn(page: Page, user: { mobile: string; nickName: string } = seeded.demoUser) {
+export async function signIn(
+  page: Page,
+  user: { mobile: string; nickName: string } = seeded.demoUser,
+) {
   await page.goto('/');
   await page.getByRole('button', { name: '我的' }).click();
   await page.getByTestId('user-card-text').click();

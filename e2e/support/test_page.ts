@@ -34,19 +34,27 @@ export async function buildTestPage(name: string, entry: string): Promise<TestPa
     publicDir: join(e2eDir, '..', 'public'),
     logLevel: 'warn',
     plugins: [react()],
-    define: { __APP_VERSION_NAME__: JSON.stringify('1.0.0'), __APP_BUILD_NUMBER__: JSON.stringify('1') },
+    define: {
+      __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
+      __APP_BUILD_NUMBER__: JSON.stringify('1'),
+    },
     build: { outDir, emptyOutDir: true },
   });
   const prefix = `/__${name}`;
   return {
     async open(page, ready) {
       await page.route(`**${prefix}/**`, async (route) => {
-        const path = new URL(route.request().url()).pathname.slice(prefix.length).replace(/^\//, '') || 'index.html';
+        const path =
+          new URL(route.request().url()).pathname.slice(prefix.length).replace(/^\//, '') ||
+          'index.html';
         const file = join(outDir, path);
         if (!file.startsWith(outDir)) return route.abort();
         const body = await readFile(file).catch(() => undefined);
         if (!body) return route.fulfill({ status: 404 });
-        await route.fulfill({ body, contentType: types[extname(file)] ?? 'application/octet-stream' });
+        await route.fulfill({
+          body,
+          contentType: types[extname(file)] ?? 'application/octet-stream',
+        });
       });
       await page.goto(`${prefix}/index.html`);
       await expect(page.getByText(ready).first()).toBeVisible();

@@ -5,14 +5,7 @@ import type { ClockBeanList, ClockPageBean } from '../bean/clock_bean';
 import { Status } from '../event/event';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
-import {
-  SUBMIT_FAILED,
-  answerMisfit,
-  handle,
-  loadInto,
-  reported,
-  send,
-} from './report';
+import { SUBMIT_FAILED, answerMisfit, handle, loadInto, reported, send } from './report';
 import type { StatusBloc } from './status_bloc';
 
 export type ClockNet = Pick<Net, 'getClockDetail' | 'getMyProject' | 'ding' | 'createOrder'>;

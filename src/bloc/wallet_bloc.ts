@@ -15,7 +15,6 @@ import { PagedList } from './paging';
 import { loadInto, reportMsg } from './report';
 import type { StatusBloc } from './status_bloc';
 
-
 export type WalletNet = Pick<
   Net,
   | 'getWallet'

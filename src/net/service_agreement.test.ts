@@ -79,9 +79,12 @@ const judged: Record<string, (n: Net) => Promise<boolean>> = {
   uploadImage: async (n) => (await n.uploadImage(png())).code === 1,
 };
 
-it.each(Object.entries(judged))('%s is accepted as the client sends it and read by its model', async (_, judge) => {
-  expect(await judge(net)).toBe(true);
-});
+it.each(Object.entries(judged))(
+  '%s is accepted as the client sends it and read by its model',
+  async (_, judge) => {
+    expect(await judge(net)).toBe(true);
+  },
+);
 
 // The smallest valid PNG: one transparent pixel.
 function png(): Blob {

@@ -52,7 +52,10 @@ export const CANCELLED: AlipayResult = {
   resultStatus: AlipayResultStatus.cancelled,
   memo: '用户中途取消',
 };
-export const FAILED: AlipayResult = { resultStatus: AlipayResultStatus.failed, memo: '订单支付失败' };
+export const FAILED: AlipayResult = {
+  resultStatus: AlipayResultStatus.failed,
+  memo: '订单支付失败',
+};
 
 let notify: ((orderText: string) => Promise<void>) | undefined;
 
@@ -149,7 +152,9 @@ function webAlipay(): AlipayService {
         confirm.addEventListener('click', () => {
           confirm.disabled = cancel.disabled = true;
           if (!notify) {
-            diagnosticWarning('alipay stand-in: no notify function configured; the service is not told');
+            diagnosticWarning(
+              'alipay stand-in: no notify function configured; the service is not told',
+            );
             finish(PAID);
             return;
           }

@@ -177,9 +177,7 @@ function webDownloader(): DownloaderService {
       const task = webTasks.find((t) => t.taskId === taskId);
       if (!task || task.status !== 'complete') return false;
       task.opened += 1;
-      diagnostic(
-        `downloader (web stand-in): would open ${task.directory}/${fileNameOf(task.url)}`,
-      );
+      diagnostic(`downloader (web stand-in): would open ${task.directory}/${fileNameOf(task.url)}`);
       return true;
     },
   };

@@ -126,7 +126,10 @@ function deliver<T>({ sub, event }: Delivery<T>): void {
  * come before it are drawn together): the task that delivered the event (an answer being read,
  * say) ends sooner, and neither task grows long.
  */
-export function useLatest<T>(stream: LatestStream<T>, options: { inNextTask?: boolean } = {}): LatestEvent<T> {
+export function useLatest<T>(
+  stream: LatestStream<T>,
+  options: { inNextTask?: boolean } = {},
+): LatestEvent<T> {
   const inNextTask = options.inNextTask ?? false;
   const subscribe = useCallback(
     (onChange: () => void) => {

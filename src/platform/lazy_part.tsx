@@ -55,7 +55,9 @@ export function fetchAllParts(atOnce = 4): Promise<void> {
   const worker = async () => {
     for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
   };
-  fetchedAll = Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker)).then(() => undefined);
+  fetchedAll = Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker)).then(
+    () => undefined,
+  );
   return fetchedAll;
 }
 

@@ -275,7 +275,9 @@ describe('Browser history', () => {
   });
 
   it('writes the entry of a route opened by a tap at once, though its drawing waits for the tap look', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     try {
       installTappables(document);
       mount(true);

@@ -558,7 +558,8 @@ function Layer({
     if (!el || !focusOnOpen) return;
     // A tap that opened the route has not focused its tappable yet: the focus returns there.
     const before =
-      takeTapFocus() ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+      takeTapFocus() ??
+      (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     if (drawnRef.current) takeFocus(el);
     return () => {
       if (!before?.isConnected) return;

@@ -8,9 +8,14 @@ import { installTappables } from './tappable';
 
 beforeAll(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 16));
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+    setTimeout(() => run(performance.now()), 16),
+  );
   vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) => ({ matches: false, media: query }) as MediaQueryList,
+  );
   installTappables(document);
 });
 
@@ -70,7 +75,9 @@ it('gives the focus back to the tappable whose tap opened the dialog, which the 
   );
   const button = screen.getByRole('button', { name: '同意规则并参与挑战' });
   act(() => {
-    button.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 }));
+    button.dispatchEvent(
+      new MouseEvent('mousedown', { bubbles: true, cancelable: true, button: 0 }),
+    );
     button.click();
   });
   expect(document.activeElement).not.toBe(button);

@@ -47,12 +47,17 @@ export function NetImage({
 }: NetImageProps) {
   const address = pictureAddress(src);
   // The state belongs to one address: a new address starts hidden again.
-  const [state, setState] = useState<{ address?: string; kind: 'loaded' | 'failed'; atHand?: boolean }>();
+  const [state, setState] = useState<{
+    address?: string;
+    kind: 'loaded' | 'failed';
+    atHand?: boolean;
+  }>();
   const current = state && state.address === address ? state.kind : 'loading';
   const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const img = picture.current;
-    if (address && img?.complete && img.naturalWidth > 0) setState({ address, kind: 'loaded', atHand: true });
+    if (address && img?.complete && img.naturalWidth > 0)
+      setState({ address, kind: 'loaded', atHand: true });
   }, [address]);
   const fades = !(state?.atHand && state.address === address);
   const fill: CSSProperties = {
@@ -82,7 +87,11 @@ export function NetImage({
           src={address}
           alt={current === 'loaded' ? alt : ''}
           draggable={false}
-          onLoad={() => setState((s) => (s?.address === address && s.kind === 'loaded' ? s : { address, kind: 'loaded' }))}
+          onLoad={() =>
+            setState((s) =>
+              s?.address === address && s.kind === 'loaded' ? s : { address, kind: 'loaded' },
+            )
+          }
           onError={() => setState({ address, kind: 'failed' })}
           style={{
             ...fill,

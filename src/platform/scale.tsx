@@ -54,7 +54,13 @@ export interface Scale {
 }
 
 function scaleFor(width: number, height: number, insets: SafeAreaInsets = NO_INSETS): Scale {
-  return { width, height, scaleWidth: width / DESIGN_WIDTH, scaleHeight: height / DESIGN_HEIGHT, insets };
+  return {
+    width,
+    height,
+    scaleWidth: width / DESIGN_WIDTH,
+    scaleHeight: height / DESIGN_HEIGHT,
+    insets,
+  };
 }
 
 const px = (text: string): number => {
@@ -66,7 +72,12 @@ const px = (text: string): number => {
 function readInsets(probe: HTMLElement | null): SafeAreaInsets {
   if (!probe || typeof getComputedStyle !== 'function') return NO_INSETS;
   const s = getComputedStyle(probe);
-  return { top: px(s.paddingTop), right: px(s.paddingRight), bottom: px(s.paddingBottom), left: px(s.paddingLeft) };
+  return {
+    top: px(s.paddingTop),
+    right: px(s.paddingRight),
+    bottom: px(s.paddingBottom),
+    left: px(s.paddingLeft),
+  };
 }
 
 const sameInsets = (a: SafeAreaInsets, b: SafeAreaInsets) =>
@@ -117,9 +128,14 @@ export function AppFrame({ children }: { children: ReactNode }) {
     const measure = () => {
       const r = el.getBoundingClientRect();
       const insets = readInsets(probe.current);
-      const next = r.width > 0 && r.height > 0 ? scaleFor(r.width, r.height, insets) : windowScale();
+      const next =
+        r.width > 0 && r.height > 0 ? scaleFor(r.width, r.height, insets) : windowScale();
       setScale((prev) =>
-        prev.width === next.width && prev.height === next.height && sameInsets(prev.insets, next.insets) ? prev : next,
+        prev.width === next.width &&
+        prev.height === next.height &&
+        sameInsets(prev.insets, next.insets)
+          ? prev
+          : next,
       );
     };
     // Insets change with the orientation, which resizes the window.

@@ -2,7 +2,14 @@
 // end-of-list events for paging, and "always draggable" (content at least one pixel taller than
 // the box, so that a short list can still be pulled and pushed). A list of a few rows puts them
 // in directly; a long list draws its rows through VirtualList, which stands on this box.
-import { useCallback, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { useEndOfList } from './end_of_list';
 import { PullToRefresh } from './refresh';
 

@@ -4,7 +4,13 @@
 // opened by the tap takes it.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { inNextTask } from './frame';
-import { PRESSED_ATTRIBUTE, PRESS_MIN_MS, afterTapLook, installTappables, takeTapFocus } from './tappable';
+import {
+  PRESSED_ATTRIBUTE,
+  PRESS_MIN_MS,
+  afterTapLook,
+  installTappables,
+  takeTapFocus,
+} from './tappable';
 
 beforeAll(() => installTappables(document));
 beforeEach(() => {

@@ -44,7 +44,10 @@ ${where}[${PRESSED_ATTRIBUTE}]{opacity:.55}
 let installedOn: Document | undefined;
 
 /** A focus as a press gives it: no scrolling, no focus ring (the DOM typings lack the ring's option). */
-const QUIET_FOCUS: FocusOptions & { focusVisible?: boolean } = { preventScroll: true, focusVisible: false };
+const QUIET_FOCUS: FocusOptions & { focusVisible?: boolean } = {
+  preventScroll: true,
+  focusVisible: false,
+};
 
 /** Fields that hold the on-screen keyboard while focused. */
 const TYPING = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
@@ -153,7 +156,8 @@ export function installTappables(doc: Document = document): void {
         cancel: afterNextFrame(() => {
           if (tapFocus !== pending) return;
           tapFocus = undefined;
-          if (doc.activeElement === from && el.isConnected && !el.closest('[inert]')) el.focus(QUIET_FOCUS);
+          if (doc.activeElement === from && el.isConnected && !el.closest('[inert]'))
+            el.focus(QUIET_FOCUS);
         }),
       };
       tapFocus = pending;

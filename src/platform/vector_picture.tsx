@@ -5,7 +5,8 @@
 import { memo, type CSSProperties } from 'react';
 import { ensureStyle } from './style_sheet';
 
-const CSS = '.vector-picture{display:block;flex:none}.vector-picture>svg{display:block;width:100%;height:100%}';
+const CSS =
+  '.vector-picture{display:block;flex:none}.vector-picture>svg{display:block;width:100%;height:100%}';
 
 const PREFIX = 'data:image/svg+xml,';
 
@@ -20,7 +21,9 @@ function markupOf(address: string): string {
   if (markup === undefined) {
     const text = address.startsWith(PREFIX) ? decodeURIComponent(address.slice(PREFIX.length)) : '';
     const own = `vp${markups.size}-`;
-    markup = text.replace(/\bid='([^']+)'/g, `id='${own}$1'`).replace(/url\(#([^)]+)\)/g, `url(#${own}$1)`);
+    markup = text
+      .replace(/\bid='([^']+)'/g, `id='${own}$1'`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${own}$1)`);
     markups.set(address, markup);
   }
   return markup;
@@ -34,7 +37,11 @@ export interface VectorPictureProps {
 }
 
 /** A decorative picture (hidden from screen readers), filling the box its style gives. */
-export const VectorPicture = memo(function VectorPicture({ src, className, style }: VectorPictureProps) {
+export const VectorPicture = memo(function VectorPicture({
+  src,
+  className,
+  style,
+}: VectorPictureProps) {
   ensureStyle('vector-picture', CSS);
   return (
     <span

@@ -24,8 +24,12 @@ describe('virtual list', () => {
     ]);
     // Between rows only: the last row's keeps its room, unseen.
     const separators = [...list.querySelectorAll('hr')];
-    expect(separators.slice(0, 2).every((hr) => getComputedStyle(hr).visibility !== 'hidden')).toBe(true);
-    expect(separators.slice(2).every((hr) => getComputedStyle(hr).visibility === 'hidden')).toBe(true);
+    expect(separators.slice(0, 2).every((hr) => getComputedStyle(hr).visibility !== 'hidden')).toBe(
+      true,
+    );
+    expect(separators.slice(2).every((hr) => getComputedStyle(hr).visibility === 'hidden')).toBe(
+      true,
+    );
 
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
@@ -34,12 +38,23 @@ describe('virtual list', () => {
   });
 
   it('gives every row but the header its row class, the last one vlist-last too, also after a page comes', () => {
-    const props = { header: <h2>排名</h2>, rowClassName: 'divided', renderItem: (item: string) => <p>{item}</p>, 'aria-label': '排行榜' };
+    const props = {
+      header: <h2>排名</h2>,
+      rowClassName: 'divided',
+      renderItem: (item: string) => <p>{item}</p>,
+      'aria-label': '排行榜',
+    };
     const { rerender } = render(<VirtualList items={['甲', '乙']} {...props} />);
-    const classes = () => [...screen.getByLabelText('排行榜').querySelectorAll('[data-index]')].map((r) => r.className);
+    const classes = () =>
+      [...screen.getByLabelText('排行榜').querySelectorAll('[data-index]')].map((r) => r.className);
     expect(classes()).toEqual(['vlist-row', 'vlist-row divided', 'vlist-row divided vlist-last']);
     rerender(<VirtualList items={['甲', '乙', '丙']} {...props} />);
-    expect(classes()).toEqual(['vlist-row', 'vlist-row divided', 'vlist-row divided', 'vlist-row divided vlist-last']);
+    expect(classes()).toEqual([
+      'vlist-row',
+      'vlist-row divided',
+      'vlist-row divided',
+      'vlist-row divided vlist-last',
+    ]);
   });
 });
 
@@ -49,13 +64,18 @@ describe('virtual list while it scrolls', () => {
   const tops = new WeakMap<Element, number>();
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.hasAttribute('data-virtual-list') ? 200 : 0;
     });
     vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
       return tops.get(this) ?? 0;
     });
-    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, v: number) {
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (
+      this: Element,
+      v: number,
+    ) {
       tops.set(this, v);
     });
   });
@@ -65,7 +85,9 @@ describe('virtual list while it scrolls', () => {
   });
 
   const drawn = (list: HTMLElement) => {
-    const at = [...list.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+    const at = [...list.querySelectorAll('[data-index]')].map((r) =>
+      Number(r.getAttribute('data-index')),
+    );
     return [Math.min(...at), Math.max(...at)];
   };
   /** Lets the work asked for in a task of its own run (it comes before this turn). */
@@ -78,7 +100,14 @@ describe('virtual list while it scrolls', () => {
 
   it('draws again only near the drawn edges: rows needed soon before the next frame, a view past them at once', async () => {
     const items = Array.from({ length: 100 }, (_, i) => i);
-    render(<VirtualList items={items} estimateRowHeight={50} renderItem={(n) => <p>{n}</p>} aria-label="明细" />);
+    render(
+      <VirtualList
+        items={items}
+        estimateRowHeight={50}
+        renderItem={(n) => <p>{n}</p>}
+        aria-label="明细"
+      />,
+    );
     const list = screen.getByLabelText('明细');
     // Drawn before the box is measured: the rows of a window-high view (jsdom's 768 px).
     expect(drawn(list)).toEqual([0, 15]);
@@ -104,7 +133,11 @@ describe('virtual list while it scrolls', () => {
 
   it('draws the rows of an appended page that come into view at once, those beyond it after', async () => {
     const page = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i);
-    const props = { estimateRowHeight: 50, renderItem: (n: number) => <p>{n}</p>, 'aria-label': '明细' };
+    const props = {
+      estimateRowHeight: 50,
+      renderItem: (n: number) => <p>{n}</p>,
+      'aria-label': '明细',
+    };
     const { rerender } = render(<VirtualList items={page(0)} {...props} />);
     const list = screen.getByLabelText('明细');
     await nextTask();
@@ -135,7 +168,8 @@ describe('row places', () => {
     expect(places.length).toBe(sizes.length);
     expect(places.total()).toBe(want.total);
     sizes.forEach((_, i) => expect(places.start(i)).toBe(want.starts[i]));
-    for (let offset = -10; offset <= want.total + 50; offset += 7) expect(places.indexAt(offset)).toBe(want.indexAt(offset));
+    for (let offset = -10; offset <= want.total + 50; offset += 7)
+      expect(places.indexAt(offset)).toBe(want.indexAt(offset));
   };
 
   it('places rows from the estimate, measured heights and appended pages, as a plain sum would', () => {

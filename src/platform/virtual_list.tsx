@@ -17,7 +17,17 @@
 // - rows of a fixed height are never measured; other rows are measured by one ResizeObserver
 //   after the browser has laid them out (no layout is forced), and the first height measured
 //   becomes the estimate of the rows not measured yet, so that rows of equal height move nothing.
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { oncePerFrame, oncePerTask } from './frame';
 import { ensureStyle } from './style_sheet';
 import { ScrollBox, useScroller, type ScrollBoxProps } from './scroll_box';
@@ -223,7 +233,10 @@ class ListView {
 
   constructor(estimate: number) {
     this.places = new RowPlaces(estimate);
-    this.measure = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((e) => this.measured(e));
+    this.measure =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((e) => this.measured(e));
   }
 
   /**
@@ -319,7 +332,10 @@ class ListView {
 
   private visible(): { first: number; last: number } {
     const height = this.height > 0 ? this.height : fallbackHeight();
-    return { first: this.places.indexAt(this.offset), last: this.places.indexAt(this.offset + height) };
+    return {
+      first: this.places.indexAt(this.offset),
+      last: this.places.indexAt(this.offset + height),
+    };
   }
 
   /** Whether the view shows a place where no row is drawn. */
@@ -426,7 +442,18 @@ interface RowsProps {
 }
 
 /** The rows in and near the view, over a spacer as tall as all rows; a scroll draws only this. */
-function Rows({ view, items, keyOf, lead, header, separator, rowClassName, renderItem, fixedRowHeight, overscan }: RowsProps) {
+function Rows({
+  view,
+  items,
+  keyOf,
+  lead,
+  header,
+  separator,
+  rowClassName,
+  renderItem,
+  fixedRowHeight,
+  overscan,
+}: RowsProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Known before the browser lays the rows out, so that their first measurement (which can come
   // before the effects of this drawing have run) draws them again in their measured places.
@@ -435,7 +462,9 @@ function Rows({ view, items, keyOf, lead, header, separator, rowClassName, rende
   const count = items.length + lead;
   const { places, measure } = view;
   if (places.length !== count) {
-    places.resize(count, (i) => (i >= lead && fixedRowHeight !== undefined ? fixedRowHeight : view.known.get(String(keyOf(i)))));
+    places.resize(count, (i) =>
+      i >= lead && fixedRowHeight !== undefined ? fixedRowHeight : view.known.get(String(keyOf(i))),
+    );
   }
   const { from, to } = view.range(count, lead, overscan);
   const rows: ReactElement[] = [];
@@ -444,7 +473,14 @@ function Rows({ view, items, keyOf, lead, header, separator, rowClassName, rende
     const row = i - lead;
     rows.push(
       row < 0 ? (
-        <VirtualRow key={key} index={i} rowKey={String(key)} top={places.start(i)} measure={measure} content={header} />
+        <VirtualRow
+          key={key}
+          index={i}
+          rowKey={String(key)}
+          top={places.start(i)}
+          measure={measure}
+          content={header}
+        />
       ) : (
         <VirtualRow
           key={key}
@@ -493,7 +529,19 @@ interface VirtualRowProps {
 }
 
 /** One placed row; drawn again only when one of its props changes. */
-const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, content, item, row, renderItem, separator, className, last }: VirtualRowProps): ReactElement {
+const VirtualRow = memo(function VirtualRow({
+  index,
+  rowKey,
+  top,
+  measure,
+  content,
+  item,
+  row,
+  renderItem,
+  separator,
+  className,
+  last,
+}: VirtualRowProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -506,11 +554,21 @@ const VirtualRow = memo(function VirtualRow({ index, rowKey, top, measure, conte
       ref={ref}
       data-index={index}
       data-key={rowKey}
-      className={className === undefined ? 'vlist-row' : last ? `vlist-row ${className} vlist-last` : `vlist-row ${className}`}
+      className={
+        className === undefined
+          ? 'vlist-row'
+          : last
+            ? `vlist-row ${className} vlist-last`
+            : `vlist-row ${className}`
+      }
       style={{ transform: `translateY(${top}px)` }}
     >
       {renderItem ? renderItem(item, row ?? 0) : content}
-      {separator !== undefined && last ? <div className="vlist-unseen">{separator}</div> : separator}
+      {separator !== undefined && last ? (
+        <div className="vlist-unseen">{separator}</div>
+      ) : (
+        separator
+      )}
     </div>
   );
 });

@@ -80,11 +80,16 @@ function queryRoute<P extends object>(
   path: string,
   keys: { readonly [K in keyof P]: readonly [string, QueryValue<P[K]>] },
 ): QueryRoute<P> {
-  const fields = Object.entries(keys) as [keyof P & string, readonly [string, QueryValue<unknown>]][];
+  const fields = Object.entries(keys) as [
+    keyof P & string,
+    readonly [string, QueryValue<unknown>],
+  ][];
   return {
     path,
     to: (values) =>
-      path + '?' + fields.map(([name, [key, value]]) => `${key}=${value.write(values[name])}`).join('&'),
+      path +
+      '?' +
+      fields.map(([name, [key, value]]) => `${key}=${value.write(values[name])}`).join('&'),
     read: (query) =>
       Object.fromEntries(fields.map(([name, [key, value]]) => [name, value.read(query, key)])) as P,
   };

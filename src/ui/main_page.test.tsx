@@ -27,13 +27,57 @@ afterEach(() => {
 const toast = () => document.querySelector('[data-testid="toast"].toast-on')?.textContent ?? null;
 
 // Installed build number: "1" (the web build's).
-it.each<[string, PlatformName, 'home' | 'setting', VersionBean, { toast: string | null; opened: string[]; stack: string[] }]>([
-  ['same build, from start-up', 'web', 'home', { versionCode: 1 }, { toast: null, opened: [], stack: [] }],
-  ['same build, from the settings', 'web', 'setting', { versionCode: 1 }, { toast: '当前已是最新版本', opened: [], stack: [] }],
-  ['no version_code, from the settings', 'web', 'setting', { newVersionUrl: URL_OF_BUILD }, { toast: null, opened: [], stack: [] }],
-  ['newer build elsewhere', 'ios', 'home', { versionCode: 2, newVersionUrl: URL_OF_BUILD }, { toast: null, opened: [URL_OF_BUILD], stack: [] }],
-  ['newer build with a non-web address', 'web', 'setting', { versionCode: 2, newVersionUrl: 'javascript:alert(1)' }, { toast: null, opened: [], stack: [] }],
-  ['newer build on Android', 'android', 'setting', { versionCode: 2, versionName: '2.0', newVersionUrl: URL_OF_BUILD }, { toast: null, opened: [], stack: ['dialog'] }],
+it.each<
+  [
+    string,
+    PlatformName,
+    'home' | 'setting',
+    VersionBean,
+    { toast: string | null; opened: string[]; stack: string[] },
+  ]
+>([
+  [
+    'same build, from start-up',
+    'web',
+    'home',
+    { versionCode: 1 },
+    { toast: null, opened: [], stack: [] },
+  ],
+  [
+    'same build, from the settings',
+    'web',
+    'setting',
+    { versionCode: 1 },
+    { toast: '当前已是最新版本', opened: [], stack: [] },
+  ],
+  [
+    'no version_code, from the settings',
+    'web',
+    'setting',
+    { newVersionUrl: URL_OF_BUILD },
+    { toast: null, opened: [], stack: [] },
+  ],
+  [
+    'newer build elsewhere',
+    'ios',
+    'home',
+    { versionCode: 2, newVersionUrl: URL_OF_BUILD },
+    { toast: null, opened: [URL_OF_BUILD], stack: [] },
+  ],
+  [
+    'newer build with a non-web address',
+    'web',
+    'setting',
+    { versionCode: 2, newVersionUrl: 'javascript:alert(1)' },
+    { toast: null, opened: [], stack: [] },
+  ],
+  [
+    'newer build on Android',
+    'android',
+    'setting',
+    { versionCode: 2, versionName: '2.0', newVersionUrl: URL_OF_BUILD },
+    { toast: null, opened: [], stack: ['dialog'] },
+  ],
 ])('%s', async (_name, platform, origin, version, expected) => {
   setPlatformOverride(platform);
   const bloc = new MainBloc();

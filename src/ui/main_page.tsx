@@ -99,13 +99,21 @@ export function startMainPage(mainBloc: MainBloc, _initNet: () => void): void {
 }
 
 const TABS = [
-  { label: '首页', selected: inlinePictures['assets/home_selected.png'], unselected: inlinePictures['assets/home_unselected.png'] },
+  {
+    label: '首页',
+    selected: inlinePictures['assets/home_selected.png'],
+    unselected: inlinePictures['assets/home_unselected.png'],
+  },
   {
     label: '排行榜',
     selected: inlinePictures['assets/invitation_selected.png'],
     unselected: inlinePictures['assets/invitation_unselected.png'],
   },
-  { label: '我的', selected: inlinePictures['assets/mine_selected.png'], unselected: inlinePictures['assets/mine_unselected.png'] },
+  {
+    label: '我的',
+    selected: inlinePictures['assets/mine_selected.png'],
+    unselected: inlinePictures['assets/mine_unselected.png'],
+  },
 ] as const;
 
 const CSS = `
@@ -136,12 +144,33 @@ function _getBottomIcon(index: number, selected: boolean): ReactElement {
 }
 
 /** A button of the bar; a switch draws again only the two whose state changes. */
-const BarItem = memo(function BarItem({ index, selected, select }: { index: number; selected: boolean; select: (index: number) => void }) {
+const BarItem = memo(function BarItem({
+  index,
+  selected,
+  select,
+}: {
+  index: number;
+  selected: boolean;
+  select: (index: number) => void;
+}) {
   const tab = TABS[index]!;
   return (
-    <button type="button" className="main-bar-item" aria-current={selected ? 'page' : undefined} onClick={() => select(index)}>
+    <button
+      type="button"
+      className="main-bar-item"
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => select(index)}
+    >
       {_getBottomIcon(index, selected)}
-      <span style={{ fontSize: sp(22), lineHeight: 1.2, color: selected ? 'var(--primary-color)' : colors.textHint }}>{tab.label}</span>
+      <span
+        style={{
+          fontSize: sp(22),
+          lineHeight: 1.2,
+          color: selected ? 'var(--primary-color)' : colors.textHint,
+        }}
+      >
+        {tab.label}
+      </span>
     </button>
   );
 });
@@ -182,12 +211,23 @@ export function MainPage({ initNet }: MainPageProps) {
   // the pages' own first drawing, are two tasks, neither of them long on a slow phone.
   const [pagesIn, setPagesIn] = useState(false);
   useEffect(() => inNextTask(() => setPagesIn(true)), []);
-  const [select] = useState(() => (index: number) => afterTapLook(() => mainBloc.sendIndexCurrent(index)));
+  const [select] = useState(
+    () => (index: number) => afterTapLook(() => mainBloc.sendIndexCurrent(index)),
+  );
   const latest = useLatest(mainBloc.currentStream);
   const current = latest.kind === 'value' ? latest.value : 0;
 
   return (
-    <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div
+      data-testid="main-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         {pages.map((page, i) => (
           <Offstage key={i} hidden={i !== current}>

@@ -68,12 +68,22 @@ describe('exact JSON', () => {
     expect(decimalFromTextForm(parseJson(json))).toBe(x);
   });
 
-  it.each(['null', '""', '"abc"', '"1,5"', '".5"', '"5."', '"0x10"', '"Infinity"', '"NaN"', '"1e400"', 'true', '[1]'])(
-    'decimal from the text form of %s fails',
-    (json) => {
-      expect(() => decimalFromTextForm(parseJson(json))).toThrow();
-    },
-  );
+  it.each([
+    'null',
+    '""',
+    '"abc"',
+    '"1,5"',
+    '".5"',
+    '"5."',
+    '"0x10"',
+    '"Infinity"',
+    '"NaN"',
+    '"1e400"',
+    'true',
+    '[1]',
+  ])('decimal from the text form of %s fails', (json) => {
+    expect(() => decimalFromTextForm(parseJson(json))).toThrow();
+  });
 
   it('a missing value is not a decimal', () => {
     expect(() => decimalFromTextForm(undefined)).toThrow();

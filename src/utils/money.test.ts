@@ -21,12 +21,21 @@ test.each([
   expect(m(text).toString()).toBe(shown);
 });
 
-test.each(['', '.', 'abc', '1,5', '0x10', 'Infinity', 'NaN', '1e400', '-1e400', '1e-999999', '1.5元'])(
-  '%j spells no amount',
-  (text) => {
-    expect(Money.parse(text)).toBeUndefined();
-  },
-);
+test.each([
+  '',
+  '.',
+  'abc',
+  '1,5',
+  '0x10',
+  'Infinity',
+  'NaN',
+  '1e400',
+  '-1e400',
+  '1e-999999',
+  '1.5元',
+])('%j spells no amount', (text) => {
+  expect(Money.parse(text)).toBeUndefined();
+});
 
 test.each([
   ['0.1', '0.2', '0.3'],

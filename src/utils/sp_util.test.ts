@@ -53,7 +53,10 @@ test('before opening: defaults, and changes are dropped for good', async () => {
 });
 
 test('the sign-in state follows the token, and listeners hear the opening and every change', async () => {
-  setStoresForTest({ preference: memoryStore(), protected: memoryStore({ [SpKeys.userToken]: 't' }) });
+  setStoresForTest({
+    preference: memoryStore(),
+    protected: memoryStore({ [SpKeys.userToken]: 't' }),
+  });
   const heard: boolean[] = [];
   const stop = SpUtil.listen(() => heard.push(SpUtil.isSignedIn()));
   expect(SpUtil.isSignedIn()).toBe(false);

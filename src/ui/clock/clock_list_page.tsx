@@ -41,7 +41,9 @@ const grey: CSSProperties = { ...cell, fontSize: sp(28), color: colors.textSecon
 function _itemBuild(record: ClockBean) {
   return (
     <div data-testid="clock-record" role="row" style={row}>
-      <div role="cell" style={grey}>{record.projectName ?? ''}</div>
+      <div role="cell" style={grey}>
+        {record.projectName ?? ''}
+      </div>
       <div data-testid="clock-record-time" role="cell" style={grey}>
         {dateOverTime(record.createTime)}
       </div>

@@ -57,7 +57,11 @@ function _topBtnWidget(data: ClockPageBean, secondsLeft: number, onTap: () => vo
     <button
       type="button"
       onClick={onTap}
-      style={{ ...mainButton, backgroundImage: 'url(assets/clock_btn_ok.png)', color: colors.white }}
+      style={{
+        ...mainButton,
+        backgroundImage: 'url(assets/clock_btn_ok.png)',
+        color: colors.white,
+      }}
     >
       {label}
     </button>
@@ -120,7 +124,12 @@ function ClockDetail({ detail, model }: { detail: ClockPageBean; model: ClockPag
           <img
             src="assets/clock_center_title.png"
             alt="挑战达人榜"
-            style={{ display: 'block', width: w(520), height: w(86), margin: `${h(10)} auto ${h(6)}` }}
+            style={{
+              display: 'block',
+              width: w(520),
+              height: w(86),
+              margin: `${h(10)} auto ${h(6)}`,
+            }}
           />
         )}
         {leaders && _userRanking(detail)}
@@ -135,14 +144,26 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
   // An answer without a detail keeps the page waiting, as before its first answer.
   const body =
     projectId === undefined ? (
-      <ErrorView message="没有找到这个挑战" buttonText="返回" click={() => model.navigator.back()} />
+      <ErrorView
+        message="没有找到这个挑战"
+        buttonText="返回"
+        click={() => model.navigator.back()}
+      />
     ) : (
       <StreamView latest={model.latest} retry={() => void model.load()}>
         {(detail) => (detail ? <ClockDetail detail={detail} model={model} /> : <Loading />)}
       </StreamView>
     );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
+    >
       <WAppBar title={projectName} elevation={1.0} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>

@@ -101,7 +101,8 @@ export function useClockPage(
         break;
       case Status.cleanDialog:
         // The channel has closed the busy overlay already.
-        if (event.message !== '') showToast(event.message === 'success' ? '打卡成功' : event.message);
+        if (event.message !== '')
+          showToast(event.message === 'success' ? '打卡成功' : event.message);
         break;
       case Status.createOrder:
         onOrder(event.message, helpers);
@@ -144,7 +145,12 @@ export function useClockPage(
     if (timer.current !== undefined && (detail === undefined || secondsLeft <= 0)) stopCountdown();
     // A draw in the countdown state with time left starts the timer, when none runs; it then
     // goes on from whatever detail is on screen.
-    if (detail?.joinStatus !== 2 || secondsLeft <= 0 || timer.current !== undefined || !alive.current)
+    if (
+      detail?.joinStatus !== 2 ||
+      secondsLeft <= 0 ||
+      timer.current !== undefined ||
+      !alive.current
+    )
       return;
     timer.current = setInterval(() => {
       const of = shown.current;

@@ -29,14 +29,19 @@ export function NoticeRow() {
   return (
     <div
       data-testid="notice-row"
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(20)} ${w(30)}`, color: colors.red }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${h(20)} ${w(30)}`,
+        color: colors.red,
+      }}
     >
       <HiSpeakerphone aria-hidden style={{ flex: 'none', width: sp(35), height: sp(35) }} />
       <span style={{ fontSize: sp(24), lineHeight: 1.4 }}>{NOTICE_TEXT}</span>
     </div>
   );
 }
-
 
 /** The window line: the daily check-in window, or the project's own line. */
 export function windowLine(p: HomeBean): string {
@@ -100,7 +105,14 @@ export function cardWidget(i: number, p: HomeBean) {
           {p.totalAmount === undefined ? '--' : String(p.totalAmount)}
         </div>
         <div style={{ ...row, fontSize: sp(32) }}>{windowLine(p)}</div>
-        <div style={row}>{circularBtn({ look: 'white', title: '参与挑战', textColor: warm ? colors.red : colors.blue, click: () => openProject(p) })}</div>
+        <div style={row}>
+          {circularBtn({
+            look: 'white',
+            title: '参与挑战',
+            textColor: warm ? colors.red : colors.blue,
+            click: () => openProject(p),
+          })}
+        </div>
       </article>
     </div>
   );
@@ -113,7 +125,12 @@ function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }
     mainBloc.getHomeData();
   };
   return (
-    <ScrollBox aria-label="挑战项目" className="home-list" onRefresh={refresh} refreshDisplacement={40}>
+    <ScrollBox
+      aria-label="挑战项目"
+      className="home-list"
+      onRefresh={refresh}
+      refreshDisplacement={40}
+    >
       <NoticeRow />
       {(list.data ?? []).map((p, i) => (
         <div key={p.projectId ?? `at-${i}`}>{cardWidget(i + 1, p)}</div>
@@ -152,14 +169,30 @@ export function HomePage() {
   );
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+      }}
+    >
       <WAppBar
         title={Config.appName}
         elevation={0.5}
         showLeading={false}
         action={
-          <button type="button" aria-label="系统消息" onClick={() => openPage(RouteNames.messageSystem)} style={{ display: 'flex' }}>
-            <VectorPicture src={inlinePictures['assets/home_message.png']} style={{ width: w(36), height: w(36) }} />
+          <button
+            type="button"
+            aria-label="系统消息"
+            onClick={() => openPage(RouteNames.messageSystem)}
+            style={{ display: 'flex' }}
+          >
+            <VectorPicture
+              src={inlinePictures['assets/home_message.png']}
+              style={{ width: w(36), height: w(36) }}
+            />
           </button>
         }
       />

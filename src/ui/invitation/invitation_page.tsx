@@ -4,10 +4,21 @@
 // The header floats over the lists: scrolling a list up collapses the background (with a
 // parallax shift) down to the pinned title and tab strip; scrolling down expands it again at
 // once, wherever the list stands. Each inner tab has its own scroller, so each keeps its place.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
-import type { InvitationData, MyInvitationBean, MyInvitationList } from '../../bean/invitation_bean';
+import type {
+  InvitationData,
+  MyInvitationBean,
+  MyInvitationList,
+} from '../../bean/invitation_bean';
 import { useLatest } from '../../platform/latest_stream';
 import { useNavigator } from '../../platform/navigator';
 import { PullToRefresh } from '../../platform/refresh';
@@ -29,17 +40,24 @@ const EXPANDED_HEIGHT = 577;
 const STRIP_HEIGHT = 100;
 const ROW_HEIGHT = 100;
 const TAB_TITLES = ['排行榜', '我的邀请'] as const;
-const MEDALS = ['assets/invitation_one.png', 'assets/invitation_second.png', 'assets/invitation_three.png'] as const;
+const MEDALS = [
+  'assets/invitation_one.png',
+  'assets/invitation_second.png',
+  'assets/invitation_three.png',
+] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Header
-
 
 function HeaderBackground() {
   const navigator = useNavigator();
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <img src="assets/invitation_top_bg.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src="assets/invitation_top_bg.png"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -52,21 +70,54 @@ function HeaderBackground() {
           gap: h(14),
         }}
       >
-        <img src="assets/invitation_top_title_bg.png" alt="邀请好友赚现金" style={{ width: w(560), height: 'auto' }} />
-        <div style={{ display: 'flex', alignItems: 'baseline', color: '#F5222D', fontWeight: 800, textShadow: '0 2px 0 rgba(255,255,255,0.8)' }}>
+        <img
+          src="assets/invitation_top_title_bg.png"
+          alt="邀请好友赚现金"
+          style={{ width: w(560), height: 'auto' }}
+        />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'baseline',
+            color: '#F5222D',
+            fontWeight: 800,
+            textShadow: '0 2px 0 rgba(255,255,255,0.8)',
+          }}
+        >
           <span style={{ fontSize: sp(96), lineHeight: 1 }}>1-20</span>
           <span style={{ fontSize: sp(40), marginLeft: w(6) }}>元</span>
         </div>
-        {circularBtn({ look: 'invite', title: '点击邀请赚钱', click: () => showInvitationDialog(navigator) })}
+        {circularBtn({
+          look: 'invite',
+          title: '点击邀请赚钱',
+          click: () => showInvitationDialog(navigator),
+        })}
       </div>
     </div>
   );
 }
 
 /** The two-tab strip under the header. */
-export function HomeTabBar({ height, current, onSelect }: { height: number; current: number; onSelect: (i: number) => void }) {
+export function HomeTabBar({
+  height,
+  current,
+  onSelect,
+}: {
+  height: number;
+  current: number;
+  onSelect: (i: number) => void;
+}) {
   return (
-    <div role="tablist" aria-label="邀请" style={{ height, display: 'flex', background: colors.white, borderBottom: `1px solid ${colors.divider}` }}>
+    <div
+      role="tablist"
+      aria-label="邀请"
+      style={{
+        height,
+        display: 'flex',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
+    >
       {TAB_TITLES.map((title, i) => {
         const selected = i === current;
         return (
@@ -76,9 +127,24 @@ export function HomeTabBar({ height, current, onSelect }: { height: number; curr
             role="tab"
             aria-selected={selected}
             onClick={() => onSelect(i)}
-            style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
+            style={{
+              flex: 1,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              whiteSpace: 'nowrap',
+            }}
           >
-            <span style={{ fontSize: sp(30), fontWeight: selected ? 600 : 400, color: selected ? 'var(--primary-color)' : colors.textHint }}>{title}</span>
+            <span
+              style={{
+                fontSize: sp(30),
+                fontWeight: selected ? 600 : 400,
+                color: selected ? 'var(--primary-color)' : colors.textHint,
+              }}
+            >
+              {title}
+            </span>
             <span
               aria-hidden
               style={{
@@ -102,7 +168,14 @@ export function HomeTabBar({ height, current, onSelect }: { height: number; curr
 // ---------------------------------------------------------------------------------------------
 // Lists
 
-const band: CSSProperties = { display: 'flex', alignItems: 'center', height: h(80), background: '#F3F0FF', color: colors.textSecondary, fontSize: sp(26) };
+const band: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: h(80),
+  background: '#F3F0FF',
+  color: colors.textSecondary,
+  fontSize: sp(26),
+};
 const cell: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
@@ -182,9 +255,16 @@ function _tipListMy(list: MyInvitationList) {
     <>
       <div
         data-testid="my-invitation-summary"
-        style={{ ...band, justifyContent: 'center', background: colors.pageGrey, color: colors.textHint, height: h(90) }}
+        style={{
+          ...band,
+          justifyContent: 'center',
+          background: colors.pageGrey,
+          color: colors.textHint,
+          height: h(90),
+        }}
       >
-        累计邀请<span style={red}>{rows.length}</span>名好友，获得<span style={red}>{invitationTotal(rows).toString()}</span>元红包
+        累计邀请<span style={red}>{rows.length}</span>名好友，获得
+        <span style={red}>{invitationTotal(rows).toString()}</span>元红包
       </div>
       <div style={band}>
         {['用户名', '邀请时间', '已获金额'].map((t) => (
@@ -256,8 +336,17 @@ function InnerList<T>({
 /** What a stream view shows in place of its list: centred in the room under the open header. */
 function Placeholder({ geometry, children }: { geometry: PageGeometry; children: ReactNode }) {
   return (
-    <div {...{ [SCROLLER]: '' }} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: `calc(100% + ${geometry.expanded - geometry.collapsed}px)` }}>
+    <div
+      {...{ [SCROLLER]: '' }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: `calc(100% + ${geometry.expanded - geometry.collapsed}px)`,
+        }}
+      >
         <div aria-hidden style={{ height: geometry.expanded, flex: 'none' }} />
         <div
           style={{
@@ -310,7 +399,11 @@ function MyInvitationView({ mainBloc, geometry }: { mainBloc: MainBloc; geometry
       // Nobody is signed in: the way to the sign-in page in place of the failure.
       failure={(error) =>
         error === LOGIN_ERROR ? (
-          <Error message="请登录后查看" buttonText="登录" click={() => openPage(RouteNames.login)} />
+          <Error
+            message="请登录后查看"
+            buttonText="登录"
+            click={() => openPage(RouteNames.login)}
+          />
         ) : (
           <Error message={error} buttonText="重新加载" click={retry} />
         )
@@ -392,7 +485,12 @@ export function HomeTabBarLayout({
           data-testid={i === 0 ? 'ranking-panel' : 'my-invitation-panel'}
           inert={i !== current}
           aria-hidden={i !== current || undefined}
-          style={{ position: 'absolute', inset: 0, visibility: i === current ? 'inherit' : 'hidden', background: colors.white }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            visibility: i === current ? 'inherit' : 'hidden',
+            background: colors.white,
+          }}
         >
           {view}
         </div>
@@ -408,7 +506,11 @@ export function HomeTabBarLayout({
  * The floating header: its height follows every scroll of the current inner tab, shrinking as
  * the list moves up and growing as it moves down, never leaving a gap above the list's top.
  */
-function useHeaderFloat(geometry: PageGeometry, current: number, panels: RefObject<(HTMLDivElement | null)[]>) {
+function useHeaderFloat(
+  geometry: PageGeometry,
+  current: number,
+  panels: RefObject<(HTMLDivElement | null)[]>,
+) {
   const headerRef = useRef<HTMLDivElement>(null);
   const backgroundRef = useRef<HTMLDivElement>(null);
   const collapse = useRef(0);
@@ -422,7 +524,9 @@ function useHeaderFloat(geometry: PageGeometry, current: number, panels: RefObje
     header.style.height = `${geometry.expanded - collapse.current}px`;
     // The background moves up at half the speed of the collapse and fades near the end.
     background.style.transform = `translateY(${-collapse.current / 2}px)`;
-    background.style.opacity = String(range === 0 ? 1 : 1 - Math.max(0, collapse.current / range - 0.6) / 0.4);
+    background.style.opacity = String(
+      range === 0 ? 1 : 1 - Math.max(0, collapse.current / range - 0.6) / 0.4,
+    );
   };
 
   const onScroll = (tab: number, scroller: HTMLElement) => {
@@ -439,7 +543,9 @@ function useHeaderFloat(geometry: PageGeometry, current: number, panels: RefObje
   // tab out inside the task that draws it).
   const drawn = useRef(false);
   useLayoutEffect(() => {
-    const top = drawn.current ? Math.max(0, scrollerIn(panels.current[current])?.scrollTop ?? 0) : 0;
+    const top = drawn.current
+      ? Math.max(0, scrollerIn(panels.current[current])?.scrollTop ?? 0)
+      : 0;
     drawn.current = true;
     last.current[current] = top;
     collapse.current = Math.min(collapse.current, range, top);
@@ -464,7 +570,10 @@ export function InvitationPage() {
   console.log(stripHeight);
   // The header runs up behind the status bar; its title and strip stay below it.
   const safeTop = scale.insets.top;
-  const geometry: PageGeometry = { expanded: safeTop + expandedHeight, collapsed: safeTop + APP_BAR_HEIGHT + stripHeight };
+  const geometry: PageGeometry = {
+    expanded: safeTop + expandedHeight,
+    collapsed: safeTop + APP_BAR_HEIGHT + stripHeight,
+  };
   const { headerRef, backgroundRef, onScroll } = useHeaderFloat(geometry, current, panels);
 
   /** Reloads both lists; completes when the own invitations have been handled. */
@@ -477,7 +586,14 @@ export function InvitationPage() {
     <PullToRefresh onRefresh={refresh} displacement={40}>
       <div
         data-testid="invitation-page"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', isolation: 'isolate', background: colors.pageGrey }}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          isolation: 'isolate',
+          background: colors.pageGrey,
+        }}
       >
         <HomeTabBarLayout
           mainBloc={mainBloc}
@@ -503,14 +619,41 @@ export function InvitationPage() {
             background: 'linear-gradient(180deg, #5B2BF0 0%, #451AD4 100%)',
           }}
         >
-          <div ref={backgroundRef} style={{ position: 'absolute', left: -1, right: -1, top: 0, height: geometry.expanded - stripHeight }}>
+          <div
+            ref={backgroundRef}
+            style={{
+              position: 'absolute',
+              left: -1,
+              right: -1,
+              top: 0,
+              height: geometry.expanded - stripHeight,
+            }}
+          >
             <HeaderBackground />
           </div>
           <header
             role="banner"
-            style={{ position: 'relative', height: APP_BAR_HEIGHT, marginTop: safeTop, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'relative',
+              height: APP_BAR_HEIGHT,
+              marginTop: safeTop,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: colors.white, textShadow: '0 1px 3px rgba(0,0,0,0.25)' }}>邀请好友</h1>
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 17,
+                fontWeight: 600,
+                color: colors.white,
+                textShadow: '0 1px 3px rgba(0,0,0,0.25)',
+              }}
+            >
+              邀请好友
+            </h1>
           </header>
           <div style={{ flex: 1 }} />
           <div style={{ position: 'relative', flex: 'none' }}>

@@ -13,7 +13,5 @@ export function startInvitationTab(mainBloc: MainBloc): void {
 }
 
 export function InvitationTab() {
-  return (
-    <LaterTab index={1} start={startInvitationTab} part={InvitationPage} />
-  );
+  return <LaterTab index={1} start={startInvitationTab} part={InvitationPage} />;
 }

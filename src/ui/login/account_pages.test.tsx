@@ -23,7 +23,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   mainBloc = new MainBloc();
   view = render(
-    <BlocProvider bloc={mainBloc} userDispose={false} child={<NavigatorHost navigator={appNavigator} root={<p>首页</p>} systemBack={false} />} />,
+    <BlocProvider
+      bloc={mainBloc}
+      userDispose={false}
+      child={<NavigatorHost navigator={appNavigator} root={<p>首页</p>} systemBack={false} />}
+    />,
   );
 });
 

@@ -29,7 +29,9 @@ function Field({ kind, withToggle = false }: { kind: FieldKind; withToggle?: boo
       value={value}
       onChange={setValue}
       obscured={!shown}
-      trailing={withToggle ? <EyeToggle shown={shown} onToggle={() => setShown((s) => !s)} /> : undefined}
+      trailing={
+        withToggle ? <EyeToggle shown={shown} onToggle={() => setShown((s) => !s)} /> : undefined
+      }
     />
   );
 }
@@ -46,7 +48,12 @@ describe('AccountField', () => {
     ['password', 'paste', 'abcdefgh!jklmnopqrst', 'abcdefghjklmnop'],
     ['smsCode', 'type', '12a34567', '123456'],
     ['referee', 'paste', '1234567890', '12345678'],
-    ['nickname', 'paste', '一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六'],
+    [
+      'nickname',
+      'paste',
+      '一二三四五六七八九十一二三四五六七八',
+      '一二三四五六七八九十一二三四五六',
+    ],
     ['nickname', 'type', '晨跑👍🏽!', '晨跑👍🏽!'], // any character; an emoji with its modifier counts once
   ])('%s, %s %j: holds %j', async (kind, how, text, expected) => {
     const user = userEvent.setup();
@@ -75,14 +82,17 @@ describe('AccountField', () => {
     ['smsCode', '验证码', 'numeric', 'one-time-code', '请输入验证码'],
     ['referee', '邀请人ID', 'text', 'off', '请输入邀请人ID(可不填)'],
     ['nickname', '昵称', 'text', 'nickname', '点击输入昵称'],
-  ])('%s: a labelled input with inputmode %s, autocomplete %s and hint %s', (kind, label, mode, complete, hint) => {
-    render(<Field kind={kind} />);
-    const input = screen.getByLabelText(label);
-    expect(input.tagName).toBe('INPUT');
-    expect(input).toHaveAttribute('inputmode', mode);
-    expect(input).toHaveAttribute('autocomplete', complete);
-    expect(input).toHaveAttribute('placeholder', hint);
-  });
+  ])(
+    '%s: a labelled input with inputmode %s, autocomplete %s and hint %s',
+    (kind, label, mode, complete, hint) => {
+      render(<Field kind={kind} />);
+      const input = screen.getByLabelText(label);
+      expect(input.tagName).toBe('INPUT');
+      expect(input).toHaveAttribute('inputmode', mode);
+      expect(input).toHaveAttribute('autocomplete', complete);
+      expect(input).toHaveAttribute('placeholder', hint);
+    },
+  );
 
   it('the eye toggle shows the password with "eye" and hides it again with "eye-slash"', async () => {
     const user = userEvent.setup();
@@ -96,7 +106,10 @@ describe('AccountField', () => {
     expect(screen.getByRole('button', { name: '隐藏密码' })).toHaveAttribute('data-icon', 'eye');
     await user.click(screen.getByRole('button', { name: '隐藏密码' }));
     expect(input).toHaveAttribute('type', 'password');
-    expect(screen.getByRole('button', { name: '显示密码' })).toHaveAttribute('data-icon', 'eye-slash');
+    expect(screen.getByRole('button', { name: '显示密码' })).toHaveAttribute(
+      'data-icon',
+      'eye-slash',
+    );
   });
 });
 
@@ -106,17 +119,29 @@ describe('account-form validation', () => {
   it.each<[string, AccountForm, string | undefined]>([
     ['sign-in: 10 digits', { ...ok, mobile: '1380013800' }, '请填写正确的手机号'],
     ['sign-in: second digit 2', { ...ok, mobile: '12800138000' }, '请填写正确的手机号'],
-    ['sign-in: number checked before the password', { mobile: '1', password: '' }, '请填写正确的手机号'],
+    [
+      'sign-in: number checked before the password',
+      { mobile: '1', password: '' },
+      '请填写正确的手机号',
+    ],
     ['sign-in: spaces round the number are trimmed', { ...ok, mobile: ' 13800138000 ' }, undefined],
     ['sign-in: empty password', { ...ok, password: '' }, '请输入密码'],
     ['sign-in: blank password', { ...ok, password: '   ' }, '请输入密码'],
     ['sign-in: five characters', { ...ok, password: 'abc12' }, '密码必须大于6位'],
     ['sign-in: six characters pass', ok, undefined],
     ['reset: three-digit code', { ...ok, code: '123' }, '请输入正确的验证码'],
-    ['reset: code checked before the password', { ...ok, code: '', password: '' }, '请输入正确的验证码'],
+    [
+      'reset: code checked before the password',
+      { ...ok, code: '', password: '' },
+      '请输入正确的验证码',
+    ],
     ['reset: four digits pass', { ...ok, code: '1234' }, undefined],
     ['register: not ticked', { ...ok, code: '1234', agreed: false }, '请同意注册协议!'],
-    ['register: not ticked, short password', { ...ok, code: '1234', password: 'abc12', agreed: false }, '密码必须大于6位'],
+    [
+      'register: not ticked, short password',
+      { ...ok, code: '1234', password: 'abc12', agreed: false },
+      '密码必须大于6位',
+    ],
     ['register: all valid', { ...ok, code: '123456', agreed: true }, undefined],
   ])('%s', (_, form, expected) => {
     expect(accountFormError(form)).toBe(expected);
@@ -132,7 +157,13 @@ describe('account-form validation', () => {
 });
 
 describe('useSmsCountdown', () => {
-  function CodeRow({ send, mobile = '13800138000' }: { send: (m: string) => void; mobile?: string }) {
+  function CodeRow({
+    send,
+    mobile = '13800138000',
+  }: {
+    send: (m: string) => void;
+    mobile?: string;
+  }) {
     const { codeLabel, getCode } = useSmsCountdown(send);
     return (
       <button type="button" onClick={() => getCode(mobile)}>

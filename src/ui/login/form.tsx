@@ -49,7 +49,14 @@ export interface FieldRule extends InputRule {
 }
 
 export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
-  mobile: { maxLength: 11, allowed: DIGIT, inputMode: 'tel', autoComplete: 'tel', hint: '请输入手机号', label: '手机号' },
+  mobile: {
+    maxLength: 11,
+    allowed: DIGIT,
+    inputMode: 'tel',
+    autoComplete: 'tel',
+    hint: '请输入手机号',
+    label: '手机号',
+  },
   password: {
     maxLength: 16,
     allowed: /^[0-9a-zA-Z]$/,
@@ -66,8 +73,21 @@ export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
     hint: '请输入验证码',
     label: '验证码',
   },
-  referee: { maxLength: 8, allowed: DIGIT, inputMode: 'text', autoComplete: 'off', hint: '请输入邀请人ID(可不填)', label: '邀请人ID' },
-  nickname: { maxLength: 16, inputMode: 'text', autoComplete: 'nickname', hint: '点击输入昵称', label: '昵称' },
+  referee: {
+    maxLength: 8,
+    allowed: DIGIT,
+    inputMode: 'text',
+    autoComplete: 'off',
+    hint: '请输入邀请人ID(可不填)',
+    label: '邀请人ID',
+  },
+  nickname: {
+    maxLength: 16,
+    inputMode: 'text',
+    autoComplete: 'nickname',
+    hint: '点击输入昵称',
+    label: '昵称',
+  },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -76,7 +96,14 @@ export const fieldRules: Readonly<Record<FieldKind, FieldRule>> = {
 /** A mobile phone: the glyph before the mobile-number field. */
 export function MobileGlyph({ size = '1em' }: { size?: string | number }) {
   return (
-    <svg viewBox="0 0 20 20" width={size} height={size} fill="currentColor" aria-hidden="true" focusable="false">
+    <svg
+      viewBox="0 0 20 20"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M13.6 1H6.4C5.36 1 4.5 1.86 4.5 2.9v14.2c0 1.04.86 1.9 1.9 1.9h7.2c1.04 0 1.9-.86 1.9-1.9V2.9c0-1.04-.86-1.9-1.9-1.9zM10 18.1a1.05 1.05 0 1 1 0-2.1 1.05 1.05 0 0 1 0 2.1zm3.9-3.1H6.1V3.3h7.8V15z" />
     </svg>
   );
@@ -128,7 +155,12 @@ const rowStyle: CSSProperties = {
 
 const inputStyle: CSSProperties = { ...bareInput, caretColor: colors.formPrimary };
 
-export const fieldDivider: CSSProperties = { height: 1, background: colors.divider, margin: 0, border: 0 };
+export const fieldDivider: CSSProperties = {
+  height: 1,
+  background: colors.divider,
+  margin: 0,
+  border: 0,
+};
 
 const srOnly: CSSProperties = {
   position: 'absolute',
@@ -167,7 +199,9 @@ export function AccountField({
     <div data-testid={`field-${kind}`} style={{ position: 'relative' }}>
       <div style={{ ...rowStyle, ...style }}>
         {withIcon && fieldIcons[kind] && (
-          <span style={{ flex: 'none', display: 'flex', color: colors.textSecondary }}>{fieldIcons[kind](iconSize)}</span>
+          <span style={{ flex: 'none', display: 'flex', color: colors.textSecondary }}>
+            {fieldIcons[kind](iconSize)}
+          </span>
         )}
         <label htmlFor={id} style={srOnly}>
           {label ?? rule.label}
@@ -231,7 +265,8 @@ export function EyeToggle({ shown, onToggle }: { shown: boolean; onToggle: () =>
 // ---------------------------------------------------------------------------------------------
 // Keyboard
 
-const INTERACTIVE = 'input, textarea, select, button, a, [role="button"], [role="checkbox"], [contenteditable="true"]';
+const INTERACTIVE =
+  'input, textarea, select, button, a, [role="button"], [role="checkbox"], [contenteditable="true"]';
 
 function isInteractive(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest(INTERACTIVE) !== null;
@@ -247,7 +282,10 @@ export function dismissKeyboard(): void {
  * Props for a page body. `dismiss` true: a tap outside the fields and controls closes the
  * keyboard. `dismiss` false: such a tap leaves the focus (and the keyboard) where it is.
  */
-export function keyboardTapProps(dismiss: boolean): { onClick?: (e: MouseEvent) => void; onMouseDown?: (e: MouseEvent) => void } {
+export function keyboardTapProps(dismiss: boolean): {
+  onClick?: (e: MouseEvent) => void;
+  onMouseDown?: (e: MouseEvent) => void;
+} {
   if (dismiss) {
     return {
       onClick: (e) => {
@@ -257,7 +295,8 @@ export function keyboardTapProps(dismiss: boolean): { onClick?: (e: MouseEvent) 
   }
   return {
     onMouseDown: (e) => {
-      if (!isInteractive(e.target) && document.activeElement instanceof HTMLInputElement) e.preventDefault();
+      if (!isInteractive(e.target) && document.activeElement instanceof HTMLInputElement)
+        e.preventDefault();
     },
   };
 }
@@ -282,7 +321,12 @@ export function isMobile(text: string): boolean {
 }
 
 /** The first failing check's text, in the forms' order, or undefined when every check passes. */
-export function accountFormError({ mobile, password, code, agreed }: AccountForm): string | undefined {
+export function accountFormError({
+  mobile,
+  password,
+  code,
+  agreed,
+}: AccountForm): string | undefined {
   if (!isMobile(mobile)) return WRONG_MOBILE;
   if (code !== undefined && code.trim().length < 4) return '请输入正确的验证码';
   const pwd = password.trim();
@@ -364,7 +408,10 @@ export function useSmsCountdown(send: (mobile: string) => void): SmsCountdown {
 export function SmsCodeButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <>
-      <span aria-hidden="true" style={{ flex: 'none', width: 1, height: w(36), background: '#D8D8D8' }} />
+      <span
+        aria-hidden="true"
+        style={{ flex: 'none', width: 1, height: w(36), background: '#D8D8D8' }}
+      />
       <button
         type="button"
         onClick={onClick}
@@ -386,7 +433,6 @@ export function SmsCodeButton({ label, onClick }: { label: string; onClick: () =
     </>
   );
 }
-
 
 export interface SmsAccountFieldsProps {
   mobile: string;
@@ -441,7 +487,17 @@ export function SmsAccountFields(props: SmsAccountFieldsProps) {
 export function FormHeading({ title }: { title: string }) {
   return (
     <div style={{ height: h(250), display: 'flex', alignItems: 'center' }}>
-      <h2 style={{ margin: 0, fontSize: sp(56), fontWeight: 700, color: colors.text, letterSpacing: 1 }}>{title}</h2>
+      <h2
+        style={{
+          margin: 0,
+          fontSize: sp(56),
+          fontWeight: 700,
+          color: colors.text,
+          letterSpacing: 1,
+        }}
+      >
+        {title}
+      </h2>
     </div>
   );
 }
@@ -452,7 +508,11 @@ export function FormHeading({ title }: { title: string }) {
  * itself and runs `onDone`; any other text is shown. Other kinds are ignored. Nothing happens
  * once `isOpen` says the page has closed.
  */
-export function smsFormStatus(done: string, onDone: () => void, isOpen: () => boolean): StatusHandler {
+export function smsFormStatus(
+  done: string,
+  onDone: () => void,
+  isOpen: () => boolean,
+): StatusHandler {
   return (event) => {
     if (event.status !== Status.cleanDialog || !isOpen()) return;
     const text = event.message;

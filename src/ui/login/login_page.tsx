@@ -16,13 +16,7 @@ import { pageFrame, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
 import { KeyboardForm } from '../widget/keyboard_form';
-import {
-  AccountField,
-  EyeToggle,
-  checkAccountForm,
-  formBody,
-  keyboardTapProps,
-} from './form';
+import { AccountField, EyeToggle, checkAccountForm, formBody, keyboardTapProps } from './form';
 import { circularBtn } from '../widget/circular_btn';
 
 const linkStyle: CSSProperties = { padding: `${h(16)} 0`, color: colors.primary, fontSize: sp(28) };
@@ -78,7 +72,14 @@ export function LoginPage() {
     <div style={pageFrame(colors.white)}>
       <WAppBar title="登录" elevation={0} />
       <KeyboardForm style={formBody} {...keyboardTapProps(true)}>
-        <div style={{ height: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: h(400),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img
             src="assets/icon.png"
             alt="打卡"

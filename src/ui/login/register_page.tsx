@@ -47,7 +47,9 @@ export function RegisterPage() {
       route.isOpen,
     ),
   );
-  const { codeLabel, getCode } = useSmsCountdown((text) => loginBloc.sendSms(statusBloc, { flag: 1, mobile: text }));
+  const { codeLabel, getCode } = useSmsCountdown((text) =>
+    loginBloc.sendSms(statusBloc, { flag: 1, mobile: text }),
+  );
 
   const _getCode = () => getCode(mobile);
 
@@ -76,7 +78,15 @@ export function RegisterPage() {
           onGetCode={_getCode}
         />
         <AccountField kind="referee" withIcon value={refereeId} onChange={setRefereeId} />
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), fontSize: sp(24), color: colors.textHint }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: h(30),
+            fontSize: sp(24),
+            color: colors.textHint,
+          }}
+        >
           <button
             type="button"
             role="checkbox"
@@ -96,9 +106,22 @@ export function RegisterPage() {
               fontSize: sp(38),
             }}
           >
-            {agreed ? <MdCheckBox aria-hidden="true" /> : <MdCheckBoxOutlineBlank aria-hidden="true" />}
+            {agreed ? (
+              <MdCheckBox aria-hidden="true" />
+            ) : (
+              <MdCheckBoxOutlineBlank aria-hidden="true" />
+            )}
           </button>
-          <button type="button" onClick={openTerms} style={{ fontSize: 'inherit', color: 'inherit', padding: `${h(10)} 0`, textAlign: 'left' }}>
+          <button
+            type="button"
+            onClick={openTerms}
+            style={{
+              fontSize: 'inherit',
+              color: 'inherit',
+              padding: `${h(10)} 0`,
+              textAlign: 'left',
+            }}
+          >
             我已阅读并同意<span style={{ color: colors.blue }}>《用户注册协议》</span>
           </button>
         </div>

@@ -28,8 +28,12 @@ export function RePwdPage() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
 
-  const { statusBloc } = useStatusChannel(smsFormStatus('设置成功', () => route.close(), route.isOpen));
-  const { codeLabel, getCode } = useSmsCountdown((text) => loginBloc.sendSms(statusBloc, { flag: 2, mobile: text }));
+  const { statusBloc } = useStatusChannel(
+    smsFormStatus('设置成功', () => route.close(), route.isOpen),
+  );
+  const { codeLabel, getCode } = useSmsCountdown((text) =>
+    loginBloc.sendSms(statusBloc, { flag: 2, mobile: text }),
+  );
 
   const _getCode = () => getCode(mobile);
 

@@ -23,12 +23,41 @@ function _messageTile(row: MessageBeanData) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'baseline', gap: w(20) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 600, color: colors.text, wordBreak: 'break-word' }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(30),
+              fontWeight: 600,
+              color: colors.text,
+              wordBreak: 'break-word',
+            }}
+          >
             {shown(row.title)}
           </div>
-          <div style={{ flex: 'none', maxWidth: '55%', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(22), color: colors.textHint, whiteSpace: 'nowrap' }}>{shown(row.createTime)}</div>
+          <div
+            style={{
+              flex: 'none',
+              maxWidth: '55%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontSize: sp(22),
+              color: colors.textHint,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {shown(row.createTime)}
+          </div>
         </div>
-        <div style={{ marginTop: h(12), fontSize: sp(26), lineHeight: 1.55, color: colors.textSecondary, wordBreak: 'break-word' }}>
+        <div
+          style={{
+            marginTop: h(12),
+            fontSize: sp(26),
+            lineHeight: 1.55,
+            color: colors.textSecondary,
+            wordBreak: 'break-word',
+          }}
+        >
           {shown(row.contentText)}
         </div>
       </article>
@@ -39,7 +68,15 @@ function _messageTile(row: MessageBeanData) {
 export function SystemMessagePage() {
   const messageBloc = useOwnedBloc(() => new MessageBloc());
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageGrey,
+      }}
+    >
       <WAppBar title="系统消息" />
       <PagedList<MessageBeanList, MessageBeanData>
         source={messageBloc.messagePages}

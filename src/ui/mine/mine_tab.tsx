@@ -11,7 +11,5 @@ export function startMineTab(mainBloc: MainBloc): void {
 }
 
 export function MineTab() {
-  return (
-    <LaterTab index={2} start={startMineTab} part={MinePage} />
-  );
+  return <LaterTab index={2} start={startMineTab} part={MinePage} />;
 }

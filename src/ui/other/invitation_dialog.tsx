@@ -40,7 +40,11 @@ export async function _share(route: RouteHandle, type: ShareType): Promise<void>
     return;
   }
   try {
-    await wechat.shareImage({ imageAsset: SHARE_IMAGE, scene: SCENES[type], transaction: 'transaction' });
+    await wechat.shareImage({
+      imageAsset: SHARE_IMAGE,
+      scene: SCENES[type],
+      transaction: 'transaction',
+    });
   } catch {
     return;
   }
@@ -48,7 +52,12 @@ export async function _share(route: RouteHandle, type: ShareType): Promise<void>
   route.close();
 }
 
-const target: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) };
+const target: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: h(8),
+};
 
 function InvitationCard({ route }: { route: RouteHandle }) {
   return (
@@ -65,18 +74,46 @@ function InvitationCard({ route }: { route: RouteHandle }) {
         color: '#7A2E0E',
       }}
     >
-      <div style={{ fontSize: sp(34), fontWeight: 600, color: '#FFF4D6', letterSpacing: 1 }}>每成功邀请一名好友</div>
-      <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(6), color: '#FFE27A', fontWeight: 800 }}>
-        <span style={{ fontSize: sp(110), lineHeight: 1.05, textShadow: '0 3px 0 rgba(160,40,0,0.35)' }}>1-20</span>
+      <div style={{ fontSize: sp(34), fontWeight: 600, color: '#FFF4D6', letterSpacing: 1 }}>
+        每成功邀请一名好友
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          marginTop: w(6),
+          color: '#FFE27A',
+          fontWeight: 800,
+        }}
+      >
+        <span
+          style={{ fontSize: sp(110), lineHeight: 1.05, textShadow: '0 3px 0 rgba(160,40,0,0.35)' }}
+        >
+          1-20
+        </span>
         <span style={{ fontSize: sp(44), marginLeft: w(6) }}>元</span>
       </div>
-      <img src="assets/dialog_img_center.png" alt="" style={{ width: w(400), height: 'auto', marginTop: w(10) }} />
+      <img
+        src="assets/dialog_img_center.png"
+        alt=""
+        style={{ width: w(400), height: 'auto', marginTop: w(10) }}
+      />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(90) }}>
-        <button type="button" aria-label="分享给微信好友" style={target} onClick={() => void _share(route, 1)}>
+        <button
+          type="button"
+          aria-label="分享给微信好友"
+          style={target}
+          onClick={() => void _share(route, 1)}
+        >
           <img src="assets/wechat.png" alt="" style={{ width: w(112), height: 'auto' }} />
         </button>
-        <button type="button" aria-label="分享到朋友圈" style={target} onClick={() => void _share(route, 2)}>
+        <button
+          type="button"
+          aria-label="分享到朋友圈"
+          style={target}
+          onClick={() => void _share(route, 2)}
+        >
           <img src="assets/wechat_friends.png" alt="" style={{ width: w(112), height: 'auto' }} />
         </button>
       </div>

@@ -23,10 +23,19 @@ function fakePlatform({ granted = true, grantOnAsk = false } = {}) {
     },
     open: async (id) => void calls.push(`open ${id}`),
   };
-  return { platform, calls, report: (s: DownloadStatus, p: number) => callback?.('task-1', s, p), registered: () => callback !== undefined };
+  return {
+    platform,
+    calls,
+    report: (s: DownloadStatus, p: number) => callback?.('task-1', s, p),
+    registered: () => callback !== undefined,
+  };
 }
 
-const data: UpdateData = { versionName: '1.2.0', description: '修复问题^^新增打卡提醒', newVersionUrl: 'https://example.com/app.apk' };
+const data: UpdateData = {
+  versionName: '1.2.0',
+  description: '修复问题^^新增打卡提醒',
+  newVersionUrl: 'https://example.com/app.apk',
+};
 
 let app: ReturnType<typeof renderApp>;
 beforeEach(() => {
@@ -47,7 +56,11 @@ describe('UpdateDialog', () => {
   it('shows the version and one line per "^" piece; a tap on the text keeps it open', async () => {
     const handle = await open(fakePlatform());
     expect(screen.getByText('v 1.2.0')).toBeInTheDocument();
-    expect([...screen.getByTestId('update-notes').children].map((c) => c.textContent)).toEqual(['修复问题', '', '新增打卡提醒']);
+    expect([...screen.getByTestId('update-notes').children].map((c) => c.textContent)).toEqual([
+      '修复问题',
+      '',
+      '新增打卡提醒',
+    ]);
     fireEvent.click(screen.getByText('修复问题'));
     expect(handle.isOpen()).toBe(true);
   });
@@ -79,23 +92,29 @@ describe('UpdateDialog', () => {
     expect(handle.isOpen()).toBe(true);
   });
 
-  it.each(['http://example.com/app.apk', 'javascript:alert(1)', 'file:///sdcard/app.apk', '', undefined])(
-    'does not enqueue the address %s and stays open',
-    async (url) => {
-      const fake = fakePlatform();
-      const handle = await open(fake, { ...data, newVersionUrl: url });
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      fireEvent.click(screen.getByText('立即更新'));
-      await settle();
-      expect(fake.calls.some((c) => c.startsWith('enqueue'))).toBe(false);
-      expect(handle.isOpen()).toBe(true);
-    },
-  );
+  it.each([
+    'http://example.com/app.apk',
+    'javascript:alert(1)',
+    'file:///sdcard/app.apk',
+    '',
+    undefined,
+  ])('does not enqueue the address %s and stays open', async (url) => {
+    const fake = fakePlatform();
+    const handle = await open(fake, { ...data, newVersionUrl: url });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.click(screen.getByText('立即更新'));
+    await settle();
+    expect(fake.calls.some((c) => c.startsWith('enqueue'))).toBe(false);
+    expect(handle.isOpen()).toBe(true);
+  });
 
   it('a permission granted after the card closed starts nothing', async () => {
     const fake = fakePlatform({ granted: false, grantOnAsk: true });
     let answer!: () => void;
-    fake.platform.requestStoragePermission = () => new Promise<void>((r) => (answer = r)).then(() => void (fake.platform.storagePermissionGranted = async () => true));
+    fake.platform.requestStoragePermission = () =>
+      new Promise<void>((r) => (answer = r)).then(
+        () => void (fake.platform.storagePermissionGranted = async () => true),
+      );
     await open(fake);
     fireEvent.click(screen.getByText('立即更新'));
     await settle();

@@ -94,23 +94,64 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
   return (
     <Card width={w(600)} label="发现新版本" style={{ minHeight: h(780) }}>
       <div style={{ position: 'relative' }}>
-        <img src="assets/update.png" alt="" style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: '840 / 390' }} />
+        <img
+          src="assets/update.png"
+          alt=""
+          style={{ display: 'block', width: '100%', height: 'auto', aspectRatio: '840 / 390' }}
+        />
         <button
           type="button"
           aria-label="关闭"
           onClick={() => route.close()}
-          style={{ position: 'absolute', top: 6, right: 6, width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9a9a9a' }}
+          style={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            width: 36,
+            height: 36,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#9a9a9a',
+          }}
         >
           <MdClose size={22} />
         </button>
       </div>
-      <div style={{ padding: `${h(24)} ${w(40)} 0`, display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <div style={{ textAlign: 'center', fontSize: sp(36), fontWeight: 600, color: colors.text }}>发现新版本</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(28), fontSize: sp(28), color: colors.text }}>
-          <span>全新版本</span>
-          <span style={{ color: colors.primary, fontWeight: 500 }}>{`v ${data.versionName ?? ''}`}</span>
+      <div
+        style={{
+          padding: `${h(24)} ${w(40)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+        }}
+      >
+        <div style={{ textAlign: 'center', fontSize: sp(36), fontWeight: 600, color: colors.text }}>
+          发现新版本
         </div>
-        <div data-testid="update-notes" style={{ marginTop: h(20), fontSize: sp(26), lineHeight: 1.7, color: colors.textSecondary }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            marginTop: h(28),
+            fontSize: sp(28),
+            color: colors.text,
+          }}
+        >
+          <span>全新版本</span>
+          <span
+            style={{ color: colors.primary, fontWeight: 500 }}
+          >{`v ${data.versionName ?? ''}`}</span>
+        </div>
+        <div
+          data-testid="update-notes"
+          style={{
+            marginTop: h(20),
+            fontSize: sp(26),
+            lineHeight: 1.7,
+            color: colors.textSecondary,
+          }}
+        >
           {lines.map((line, i) => (
             <div key={i} style={{ textAlign: 'left', minHeight: '1.7em' }}>
               {line}
@@ -123,7 +164,15 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
         type="button"
         onClick={() => void download()}
         aria-disabled={directory === undefined}
-        style={{ width: '100%', height: h(96), minHeight: 46, background: colors.blue, color: colors.white, fontSize: sp(32), fontWeight: 500 }}
+        style={{
+          width: '100%',
+          height: h(96),
+          minHeight: 46,
+          background: colors.blue,
+          color: colors.white,
+          fontSize: sp(32),
+          fontWeight: 500,
+        }}
       >
         立即更新
       </button>

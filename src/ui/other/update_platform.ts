@@ -1,7 +1,11 @@
 // The device services that the update card uses, gathered behind one small interface so that
 // the card can be tried with a fake.
 import { downloader, type DownloadStatus } from '../../platform/downloader';
-import { externalStorageDirectory, requestStoragePermission, storagePermissionStatus } from '../../platform/files';
+import {
+  externalStorageDirectory,
+  requestStoragePermission,
+  storagePermissionStatus,
+} from '../../platform/files';
 
 export type { DownloadStatus };
 
@@ -18,7 +22,9 @@ export interface UpdatePlatform {
    */
   enqueue(url: string, directory: string): Promise<string | undefined>;
   /** Registers a progress callback; returns its removal. */
-  registerCallback(callback: (taskId: string, status: DownloadStatus, progress: number) => void): () => void;
+  registerCallback(
+    callback: (taskId: string, status: DownloadStatus, progress: number) => void,
+  ): () => void;
   /** Opens the file of a finished task. */
   open(taskId: string): Promise<unknown>;
 }
@@ -27,7 +33,8 @@ export const updatePlatform: UpdatePlatform = {
   _findLocalPath: externalStorageDirectory,
   storagePermissionGranted: async () => (await storagePermissionStatus()) === 'granted',
   requestStoragePermission,
-  enqueue: (url, directory) => downloader.enqueue(url, directory, { showNotification: true, openFileFromNotification: true }),
+  enqueue: (url, directory) =>
+    downloader.enqueue(url, directory, { showNotification: true, openFileFromNotification: true }),
   registerCallback: (callback) => downloader.registerCallback(callback),
   open: (taskId) => downloader.open(taskId),
 };

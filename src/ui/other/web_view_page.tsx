@@ -18,10 +18,32 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   }, [url]);
   const onLoadFinished = useCallback(() => setLoaded(true), []);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
       <WAppBar title={title} elevation={1.0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <WebView url={url} title={title} hidden={!loaded} onLoadFinished={onLoadFinished} style={{ flex: 1, minHeight: 0 }} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <WebView
+          url={url}
+          title={title}
+          hidden={!loaded}
+          onLoadFinished={onLoadFinished}
+          style={{ flex: 1, minHeight: 0 }}
+        />
         {!loaded && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             <Loading />

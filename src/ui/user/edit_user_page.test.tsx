@@ -24,7 +24,8 @@ function deferred<T>() {
 }
 
 const answer = (text: string) => parseJson(text) as JsonObject;
-const accepted = (id: number) => answer(`{"code":1,"msg":"上传成功","data":{"file_id":${id},"file_path":"/u/${id}.png"}}`);
+const accepted = (id: number) =>
+  answer(`{"code":1,"msg":"上传成功","data":{"file_id":${id},"file_path":"/u/${id}.png"}}`);
 
 const net = vi.hoisted(() => ({
   uploads: [] as { resolve: (v: JsonObject) => void; reject: (e: unknown) => void }[],
@@ -35,19 +36,21 @@ const net = vi.hoisted(() => ({
 vi.mock('../../net/net', async () => {
   const { UploadBean } = await import('../../bean/user_bean');
   return {
-  Net: {
-    _getInstance: () => ({
-      uploadImage: () => {
-        const d = deferred<JsonObject>();
-        net.uploads.push(d);
-        return d.promise.then((a) => UploadBean.fromJson(a));
-      },
-      editUser: (values: { fileId: string; gender: number; nickName: string }) => {
-        net.saves.push(values);
-        return net.saveAnswer ? net.saveAnswer() : Promise.resolve(answer('{"code":1,"msg":"ok"}'));
-      },
-    }),
-  },
+    Net: {
+      _getInstance: () => ({
+        uploadImage: () => {
+          const d = deferred<JsonObject>();
+          net.uploads.push(d);
+          return d.promise.then((a) => UploadBean.fromJson(a));
+        },
+        editUser: (values: { fileId: string; gender: number; nickName: string }) => {
+          net.saves.push(values);
+          return net.saveAnswer
+            ? net.saveAnswer()
+            : Promise.resolve(answer('{"code":1,"msg":"ok"}'));
+        },
+      }),
+    },
   };
 });
 
@@ -58,7 +61,9 @@ let picks: number;
 function open(props = { nickName: ' 晨跑的小林 ', img: 'http://127.0.0.1/a.png', sex: '男' }) {
   mainBloc = new MainBloc({} as MainNet);
   vi.spyOn(mainBloc, 'getUserInfo').mockImplementation(() => undefined);
-  app = renderApp(<BlocProvider bloc={mainBloc} userDispose={false} child={<EditUserPage {...props} />} />);
+  app = renderApp(
+    <BlocProvider bloc={mainBloc} userDispose={false} child={<EditUserPage {...props} />} />,
+  );
 }
 
 beforeEach(() => {
@@ -67,7 +72,9 @@ beforeEach(() => {
   net.saveAnswer = undefined;
   picks = 0;
   vi.mocked(showToast).mockClear();
-  setGalleryForTest({ pick: () => Promise.resolve(new Blob([String(++picks)], { type: 'image/png' })) });
+  setGalleryForTest({
+    pick: () => Promise.resolve(new Blob([String(++picks)], { type: 'image/png' })),
+  });
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:pick-${++n}`);
   URL.revokeObjectURL = vi.fn();
@@ -87,14 +94,29 @@ const pick = async () => {
   await settle();
 };
 /** The pictures on the avatar button (the route's picture stands over the built-in one). */
-const avatar = () => [...screen.getByTestId('avatar-button').querySelectorAll('img')].map((i) => i.getAttribute('src')).join(' ');
+const avatar = () =>
+  [...screen.getByTestId('avatar-button').querySelectorAll('img')]
+    .map((i) => i.getAttribute('src'))
+    .join(' ');
 
 describe('validation', () => {
   it.each([
-    { name: 'a nickname of spaces', props: { nickName: '   ', img: '', sex: '男' }, toast: '请输入正确的用户名' },
-    { name: 'a gender that is not set', props: { nickName: 'a', img: '', sex: '未设置' }, toast: '请选择性别' },
+    {
+      name: 'a nickname of spaces',
+      props: { nickName: '   ', img: '', sex: '男' },
+      toast: '请输入正确的用户名',
+    },
+    {
+      name: 'a gender that is not set',
+      props: { nickName: 'a', img: '', sex: '未设置' },
+      toast: '请选择性别',
+    },
     { name: 'an empty gender', props: { nickName: 'a', img: '', sex: '' }, toast: '请选择性别' },
-    { name: 'an unknown gender', props: { nickName: 'a', img: '', sex: 'unknown' }, toast: '请选择性别' },
+    {
+      name: 'an unknown gender',
+      props: { nickName: 'a', img: '', sex: 'unknown' },
+      toast: '请选择性别',
+    },
   ])('$name: "$toast", nothing sent', async ({ props, toast }) => {
     open(props);
     await save();
@@ -161,23 +183,46 @@ describe('avatar uploads', () => {
   });
 
   it.each([
-    { name: 'refused', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":"图片太大"}')), toast: '图片太大' },
-    { name: 'failed', end: (u: (typeof net.uploads)[0]) => u.reject(new Error('网络连接异常')), toast: '上传异常' },
-    { name: 'accepted without a whole file id', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":"x"}}')), toast: '上传异常' },
-    { name: 'accepted with a file id beyond a double', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":1e400}}')), toast: '上传异常' },
-    { name: 'refused with a msg beyond a double', end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":1e400}')), toast: '上传异常' },
-  ])('a $name upload puts the previous picture back and keeps the previous file id', async ({ end, toast }) => {
-    open();
-    await pick();
-    await act(async () => net.uploads[0]!.resolve(accepted(5)));
-    await pick();
-    expect(avatar()).toBe('blob:pick-2');
-    await act(async () => end(net.uploads[1]!));
-    expect(toasts()).toEqual([toast]);
-    expect(avatar()).toBe('blob:pick-1');
-    await save();
-    expect(net.saves.map((s) => s.fileId)).toEqual(['5']);
-  });
+    {
+      name: 'refused',
+      end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":"图片太大"}')),
+      toast: '图片太大',
+    },
+    {
+      name: 'failed',
+      end: (u: (typeof net.uploads)[0]) => u.reject(new Error('网络连接异常')),
+      toast: '上传异常',
+    },
+    {
+      name: 'accepted without a whole file id',
+      end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":"x"}}')),
+      toast: '上传异常',
+    },
+    {
+      name: 'accepted with a file id beyond a double',
+      end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":1,"data":{"file_id":1e400}}')),
+      toast: '上传异常',
+    },
+    {
+      name: 'refused with a msg beyond a double',
+      end: (u: (typeof net.uploads)[0]) => u.resolve(answer('{"code":0,"msg":1e400}')),
+      toast: '上传异常',
+    },
+  ])(
+    'a $name upload puts the previous picture back and keeps the previous file id',
+    async ({ end, toast }) => {
+      open();
+      await pick();
+      await act(async () => net.uploads[0]!.resolve(accepted(5)));
+      await pick();
+      expect(avatar()).toBe('blob:pick-2');
+      await act(async () => end(net.uploads[1]!));
+      expect(toasts()).toEqual([toast]);
+      expect(avatar()).toBe('blob:pick-1');
+      await save();
+      expect(net.saves.map((s) => s.fileId)).toEqual(['5']);
+    },
+  );
 
   it('an empty avatar address shows the built-in picture', () => {
     open({ nickName: 'a', img: ' ', sex: '男' });
@@ -193,15 +238,22 @@ describe('avatar uploads', () => {
 
   it.each([
     { name: 'accepted', end: (u: (typeof net.uploads)[0]) => u.resolve(accepted(9)), fileId: '9' },
-    { name: 'failed', end: (u: (typeof net.uploads)[0]) => u.reject(new Error('连接超时')), fileId: '-1' },
-  ])('a save during an upload waits for it ($name) and then sends $fileId', async ({ end, fileId }) => {
-    open();
-    await pick();
-    await save();
-    expect(net.saves).toEqual([]);
-    expect(app.stack()).toEqual(['dialog']);
-    await act(async () => end(net.uploads[0]!));
-    await waitFor(() => expect(net.saves.map((s) => s.fileId)).toEqual([fileId]));
-    await waitFor(() => expect(app.stack()).toEqual([]));
-  });
+    {
+      name: 'failed',
+      end: (u: (typeof net.uploads)[0]) => u.reject(new Error('连接超时')),
+      fileId: '-1',
+    },
+  ])(
+    'a save during an upload waits for it ($name) and then sends $fileId',
+    async ({ end, fileId }) => {
+      open();
+      await pick();
+      await save();
+      expect(net.saves).toEqual([]);
+      expect(app.stack()).toEqual(['dialog']);
+      await act(async () => end(net.uploads[0]!));
+      await waitFor(() => expect(net.saves.map((s) => s.fileId)).toEqual([fileId]));
+      await waitFor(() => expect(app.stack()).toEqual([]));
+    },
+  );
 });

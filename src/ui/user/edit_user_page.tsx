@@ -51,7 +51,12 @@ const rowStyle: CSSProperties = {
   fontSize: sp(30),
   color: colors.text,
 };
-const labelStyle: CSSProperties = { flex: 'none', width: w(120), whiteSpace: 'pre', color: colors.text };
+const labelStyle: CSSProperties = {
+  flex: 'none',
+  width: w(120),
+  whiteSpace: 'pre',
+  color: colors.text,
+};
 
 export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
   const mainBloc = BlocProvider.of(MainBloc);
@@ -112,17 +117,38 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
       await current.settled();
       if (!alive.current) return;
     }
-    userBloc.editUser(statusBloc, { fileId: String(current.fileId), nickName: name, gender: gender === '男' ? 1 : 2 });
+    userBloc.editUser(statusBloc, {
+      fileId: String(current.fileId),
+      nickName: name,
+      gender: gender === '男' ? 1 : 2,
+    });
   };
 
-  const picture: CSSProperties = { width: w(120), height: w(120), borderRadius: '50%', display: 'block' };
+  const picture: CSSProperties = {
+    width: w(120),
+    height: w(120),
+    borderRadius: '50%',
+    display: 'block',
+  };
   return (
-    <KeyboardForm style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+    <KeyboardForm
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageGrey,
+      }}
+    >
       <WAppBar
         title="编辑资料"
         action={
           // The form's primary button: Go in the nickname field runs it.
-          <button type="submit" onClick={() => void submit()} style={{ padding: '8px 4px', fontSize: 16, color: '#000000' }}>
+          <button
+            type="submit"
+            onClick={() => void submit()}
+            style={{ padding: '8px 4px', fontSize: 16, color: '#000000' }}
+          >
             保存
           </button>
         }
@@ -134,15 +160,30 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
             aria-label="更换头像"
             onClick={() => void getImage()}
             data-testid="avatar-button"
-            style={{ flex: 'none', borderRadius: '50%', overflow: 'hidden', background: colors.pageGrey, boxShadow: '0 0 0 1px rgba(0,0,0,0.06)' }}
+            style={{
+              flex: 'none',
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: colors.pageGrey,
+              boxShadow: '0 0 0 1px rgba(0,0,0,0.06)',
+            }}
           >
             {shown.picked ? (
-              <img data-testid="avatar" src={shown.picked} alt="头像" style={{ ...picture, objectFit: 'cover' }} />
+              <img
+                data-testid="avatar"
+                src={shown.picked}
+                alt="头像"
+                style={{ ...picture, objectFit: 'cover' }}
+              />
             ) : (
               <NetImage src={img} placeholder={NO_USER} alt="头像" style={picture} />
             )}
           </button>
-          <button type="button" onClick={() => void getImage()} style={{ fontSize: sp(28), color: colors.textHint }}>
+          <button
+            type="button"
+            onClick={() => void getImage()}
+            style={{ fontSize: sp(28), color: colors.textHint }}
+          >
             点击修改
           </button>
         </div>
@@ -154,7 +195,15 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
             id="edit-user-id"
             disabled
             placeholder="021545"
-            style={{ flex: 1, minWidth: 0, height: 48, border: 0, background: 'transparent', fontSize: sp(30), padding: 0 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: 48,
+              border: 0,
+              background: 'transparent',
+              fontSize: sp(30),
+              padding: 0,
+            }}
           />
         </div>
         <div style={{ ...rowStyle, paddingRight: 0 }}>
@@ -162,7 +211,13 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
             昵称
           </span>
           <div style={{ flex: 1, minWidth: 0, paddingRight: w(30) }}>
-            <AccountField kind="nickname" value={nick} onChange={setNick} divider={false} style={{ height: 52 }} />
+            <AccountField
+              kind="nickname"
+              value={nick}
+              onChange={setNick}
+              divider={false}
+              style={{ height: 52 }}
+            />
           </div>
         </div>
         <button
@@ -173,7 +228,10 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
           style={{ ...rowStyle, width: '100%', textAlign: 'left' }}
         >
           <span style={labelStyle}>性别</span>
-          <span data-testid="gender-text" style={{ flex: 1, textAlign: 'right', color: colors.textHint }}>
+          <span
+            data-testid="gender-text"
+            style={{ flex: 1, textAlign: 'right', color: colors.textHint }}
+          >
             {gender}
           </span>
           <MdChevronRight aria-hidden size={22} color="#C4C4C4" />

@@ -24,7 +24,9 @@ describe('WAppBar', () => {
       lower = appNavigator.pushPage(<WAppBar title="钱包" />);
       upper = appNavigator.pushPage(<WAppBar title="提现" action={<button>说明</button>} />);
     });
-    fireEvent.click(within(screen.getByText('提现').closest('header')!).getByRole('button', { name: '返回' }));
+    fireEvent.click(
+      within(screen.getByText('提现').closest('header')!).getByRole('button', { name: '返回' }),
+    );
     await expect(upper.result).resolves.toBeUndefined();
     expect(lower.isOpen()).toBe(true);
     expect(app.stack()).toEqual(['page']);

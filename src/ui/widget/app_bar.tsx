@@ -71,7 +71,15 @@ export function WAppBar({
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     ...(centerTitle
-      ? { position: 'absolute', left: 64, right: 64, top: SAFE_TOP, height: APP_BAR_HEIGHT, lineHeight: `${APP_BAR_HEIGHT}px`, textAlign: 'center' }
+      ? {
+          position: 'absolute',
+          left: 64,
+          right: 64,
+          top: SAFE_TOP,
+          height: APP_BAR_HEIGHT,
+          lineHeight: `${APP_BAR_HEIGHT}px`,
+          textAlign: 'center',
+        }
       : { flex: 1, minWidth: 0, paddingLeft: showLeading ? 0 : 16 }),
   };
   return (
@@ -81,14 +89,31 @@ export function WAppBar({
           type="button"
           aria-label="返回"
           onClick={() => route.close()}
-          style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: titleColor }}
+          style={{
+            width: 48,
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: titleColor,
+          }}
         >
           <MdArrowBackIosNew size={20} />
         </button>
       )}
       <h1 style={{ margin: 0, ...titleStyle }}>{title}</h1>
       {centerTitle && <span style={{ flex: 1 }} />}
-      <div data-testid="w-app-bar-action" style={{ minWidth: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: action ? 12 : 0 }}>
+      <div
+        data-testid="w-app-bar-action"
+        style={{
+          minWidth: 48,
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingRight: action ? 12 : 0,
+        }}
+      >
         {action}
       </div>
     </header>

@@ -13,7 +13,9 @@ describe('ListItem', () => {
 
   it('calls onTap for a tap on the title or the trailing part; divider 2 px only when asked', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<ListItem title="当前版本" right={<span>1.0.0</span>} onTap={onTap} />);
+    const { rerender } = render(
+      <ListItem title="当前版本" right={<span>1.0.0</span>} onTap={onTap} />,
+    );
     fireEvent.click(screen.getByText('当前版本'));
     fireEvent.click(screen.getByText('1.0.0'));
     expect(onTap).toHaveBeenCalledTimes(2);

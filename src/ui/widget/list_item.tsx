@@ -20,7 +20,15 @@ export interface ListItemProps {
 export const LIST_ITEM_DIVIDER_HEIGHT = 2;
 
 /** A tappable menu row of fixed height: a tap anywhere on its content calls `onTap`. */
-export function ListItem({ left, title, right, showDivider = true, showLeft = false, onTap, height = 46 }: ListItemProps) {
+export function ListItem({
+  left,
+  title,
+  right,
+  showDivider = true,
+  showLeft = false,
+  onTap,
+  height = 46,
+}: ListItemProps) {
   const leftShown = showLeft || left !== undefined;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -35,20 +43,44 @@ export function ListItem({ left, title, right, showDivider = true, showLeft = fa
       data-testid="list-item"
       onClick={() => onTap?.()}
       onKeyDown={onKeyDown}
-      style={{ height, display: 'flex', alignItems: 'center', background: colors.white, cursor: 'pointer', paddingLeft: 16 }}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        background: colors.white,
+        cursor: 'pointer',
+        paddingLeft: 16,
+      }}
     >
       {leftShown ? (
-        <div data-testid="list-item-left" style={{ flex: 'none', display: 'flex', alignItems: 'center', marginRight: 12 }}>
+        <div
+          data-testid="list-item-left"
+          style={{ flex: 'none', display: 'flex', alignItems: 'center', marginRight: 12 }}
+        >
           {left}
         </div>
       ) : (
         <div data-testid="list-item-left-empty" />
       )}
-      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0, paddingRight: 12 }}>
+      <div
+        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0, paddingRight: 12 }}
+        >
           <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: colors.text }}>{title}</div>
           {right !== undefined && (
-            <div style={{ flex: 'none', display: 'flex', alignItems: 'center', color: colors.textHint, fontSize: 14 }}>{right}</div>
+            <div
+              style={{
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                color: colors.textHint,
+                fontSize: 14,
+              }}
+            >
+              {right}
+            </div>
           )}
         </div>
         {showDivider ? (

@@ -34,9 +34,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override componentDidCatch(error: unknown): void {
-    diagnostic(
-      `page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`,
-    );
+    diagnostic(`page failed: ${error instanceof globalThis.Error ? error.message : String(error)}`);
   }
 
   override render(): ReactNode {

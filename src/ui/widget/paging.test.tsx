@@ -46,7 +46,9 @@ function Probe({ holder }: { holder: FakeHolder }) {
   });
   return null;
 }
-const paging = new Proxy({} as Paging<List>, { get: (_, key) => sink.paging![key as keyof Paging<List>] });
+const paging = new Proxy({} as Paging<List>, {
+  get: (_, key) => sink.paging![key as keyof Paging<List>],
+});
 
 let app: ReturnType<typeof renderApp> | undefined;
 afterEach(() => app?.cleanup());

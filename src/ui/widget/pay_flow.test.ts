@@ -42,21 +42,121 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-it.each<[string, 'deposit' | 'top-up', string, AlipayResult | 'fails' | undefined, PayOutcome, string[], string[], boolean?]>([
+it.each<
+  [
+    string,
+    'deposit' | 'top-up',
+    string,
+    AlipayResult | 'fails' | undefined,
+    PayOutcome,
+    string[],
+    string[],
+    boolean?,
+  ]
+>([
   // [case, rules, answer, Alipay's result, outcome, steps, toasts, still there]
-  ['deposit refused', 'deposit', '{"code":0,"msg":"余额不足"}', undefined, 'refused', ['answer'], ['余额不足']],
+  [
+    'deposit refused',
+    'deposit',
+    '{"code":0,"msg":"余额不足"}',
+    undefined,
+    'refused',
+    ['answer'],
+    ['余额不足'],
+  ],
   ['deposit refused without a text', 'deposit', '{"code":0}', undefined, 'refused', ['answer'], []],
-  ['deposit from the balance', 'deposit', '{"code":1,"data":{"pay_type":"10"}}', undefined, 'paid from the balance', ['answer', 'close', 'card'], ['支付成功']],
-  ['deposit of another pay type', 'deposit', '{"code":1,"data":{"pay_type":"20"}}', undefined, 'not payable', [], []],
-  ['deposit paid through Alipay', 'deposit', ALIPAY_ORDER, PAID, 'paid', ['answer', 'close', 'card', 'reload'], ['支付成功']],
-  ['deposit not paid', 'deposit', ALIPAY_ORDER, CANCELLED, 'not paid', ['answer', 'close', 'reload'], ['用户中途取消']],
+  [
+    'deposit from the balance',
+    'deposit',
+    '{"code":1,"data":{"pay_type":"10"}}',
+    undefined,
+    'paid from the balance',
+    ['answer', 'close', 'card'],
+    ['支付成功'],
+  ],
+  [
+    'deposit of another pay type',
+    'deposit',
+    '{"code":1,"data":{"pay_type":"20"}}',
+    undefined,
+    'not payable',
+    [],
+    [],
+  ],
+  [
+    'deposit paid through Alipay',
+    'deposit',
+    ALIPAY_ORDER,
+    PAID,
+    'paid',
+    ['answer', 'close', 'card', 'reload'],
+    ['支付成功'],
+  ],
+  [
+    'deposit not paid',
+    'deposit',
+    ALIPAY_ORDER,
+    CANCELLED,
+    'not paid',
+    ['answer', 'close', 'reload'],
+    ['用户中途取消'],
+  ],
   ['deposit without a result', 'deposit', ALIPAY_ORDER, 'fails', 'no result', ['answer'], []],
-  ['deposit result after the page has gone', 'deposit', ALIPAY_ORDER, PAID, 'gone', ['answer'], [], false],
-  ['deposit order without its order text', 'deposit', '{"code":1,"data":{"pay_type":"40"}}', undefined, 'no order text', ['answer'], ['解析异常']],
-  ['top-up refused', 'top-up', '{"code":0,"msg":"下单失败"}', undefined, 'refused', [], ['下单失败']],
-  ['top-up paid', 'top-up', '{"code":1,"data":{"alipayPayment":"o=2"}}', PAID, 'paid', ['close', 'reload'], ['充值成功']],
-  ['top-up not paid: the card stays', 'top-up', '{"code":1,"data":{"alipayPayment":"o=2"}}', CANCELLED, 'not paid', ['reload'], ['用户中途取消']],
-  ['top-up order with an empty order text', 'top-up', '{"code":1,"data":{"alipayPayment":""}}', undefined, 'no order text', [], ['解析异常']],
+  [
+    'deposit result after the page has gone',
+    'deposit',
+    ALIPAY_ORDER,
+    PAID,
+    'gone',
+    ['answer'],
+    [],
+    false,
+  ],
+  [
+    'deposit order without its order text',
+    'deposit',
+    '{"code":1,"data":{"pay_type":"40"}}',
+    undefined,
+    'no order text',
+    ['answer'],
+    ['解析异常'],
+  ],
+  [
+    'top-up refused',
+    'top-up',
+    '{"code":0,"msg":"下单失败"}',
+    undefined,
+    'refused',
+    [],
+    ['下单失败'],
+  ],
+  [
+    'top-up paid',
+    'top-up',
+    '{"code":1,"data":{"alipayPayment":"o=2"}}',
+    PAID,
+    'paid',
+    ['close', 'reload'],
+    ['充值成功'],
+  ],
+  [
+    'top-up not paid: the card stays',
+    'top-up',
+    '{"code":1,"data":{"alipayPayment":"o=2"}}',
+    CANCELLED,
+    'not paid',
+    ['reload'],
+    ['用户中途取消'],
+  ],
+  [
+    'top-up order with an empty order text',
+    'top-up',
+    '{"code":1,"data":{"alipayPayment":""}}',
+    undefined,
+    'no order text',
+    [],
+    ['解析异常'],
+  ],
 ])('%s', async (_, rules, answer, result, outcome, steps, toasts, alive = true) => {
   const shown: string[] = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text) => void shown.push(text));
@@ -76,6 +176,10 @@ it.each<[string, 'deposit' | 'top-up', string, AlipayResult | 'fails' | undefine
 it('the top-up writes the result map to the console, then "-----"', async () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  await payOrder(order('{"code":1,"data":{"alipayPayment":"o=3"}}'), caller('top-up').flow, async () => CANCELLED);
+  await payOrder(
+    order('{"code":1,"data":{"alipayPayment":"o=3"}}'),
+    caller('top-up').flow,
+    async () => CANCELLED,
+  );
   expect(log.mock.calls).toEqual([[CANCELLED], ['-----']]);
 });

@@ -19,7 +19,15 @@ const column: CSSProperties = {
 function ScrollColumn({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div data-testid={testId} style={column}>
-      <div style={{ margin: 'auto 0', padding: `${h(40)} ${w(40)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          margin: 'auto 0',
+          padding: `${h(40)} ${w(40)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         {children}
       </div>
     </div>
@@ -84,7 +92,17 @@ export { ErrorView as Error };
 /** While nothing has arrived: a centred iOS-style activity indicator of radius 10. */
 export function Loading() {
   return (
-    <div data-testid="loading" style={{ flex: 1, height: '100%', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="loading"
+      style={{
+        flex: 1,
+        height: '100%',
+        minHeight: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <ActivityIndicator radius={10} />
     </div>
   );

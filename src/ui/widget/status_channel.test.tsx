@@ -2,7 +2,12 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent, type StatusPayloads } from '../../event/event';
 import { appNavigator } from '../../route/app_navigator';
-import { useStatusChannel, type BusyHandle, type StatusChannel, type StatusHandler } from './status_channel';
+import {
+  useStatusChannel,
+  type BusyHandle,
+  type StatusChannel,
+  type StatusHandler,
+} from './status_channel';
 import { renderApp, settle } from './test_support';
 
 /** A fake overlay opener that records what it opened and closed. */
@@ -35,9 +40,14 @@ function Screen({ onEvent, openBusy }: { onEvent: StatusHandler; openBusy?: () =
   });
   return <p>屏幕</p>;
 }
-const channel = new Proxy({} as StatusChannel, { get: (_, key) => sink.channel![key as keyof StatusChannel] });
+const channel = new Proxy({} as StatusChannel, {
+  get: (_, key) => sink.channel![key as keyof StatusChannel],
+});
 
-const send = async <S extends Status>(status: S, message: StatusPayloads[S] = '操作成功' as StatusPayloads[S]) => {
+const send = async <S extends Status>(
+  status: S,
+  message: StatusPayloads[S] = '操作成功' as StatusPayloads[S],
+) => {
   channel.statusBloc.sendStatusEvent(new StatusEvent(status, message));
   await settle();
 };
@@ -49,7 +59,12 @@ describe('useStatusChannel', () => {
   it('opens on showDialog, closes on cleanDialog before the handler, hands on every other kind', async () => {
     const overlay = fakeOverlay();
     const seen: string[] = [];
-    app = renderApp(<Screen openBusy={overlay.open} onEvent={(e, h) => seen.push(`${e.status}:${h.isBusyShowing()}`)} />);
+    app = renderApp(
+      <Screen
+        openBusy={overlay.open}
+        onEvent={(e, h) => seen.push(`${e.status}:${h.isBusyShowing()}`)}
+      />,
+    );
     await send(Status.showDialog);
     expect(overlay.log).toEqual(['open']);
     expect(channel.isBusyShowing()).toBe(true);
@@ -87,7 +102,9 @@ describe('useStatusChannel', () => {
   it('the helper handed with other kinds closes the overlay; back closes it too and clears the flag', async () => {
     app = renderApp();
     act(() => {
-      appNavigator.pushPage(<Screen onEvent={(e, h) => e.status === Status.dingSuccess && h.closeBusyIfShowing()} />);
+      appNavigator.pushPage(
+        <Screen onEvent={(e, h) => e.status === Status.dingSuccess && h.closeBusyIfShowing()} />,
+      );
     });
     await send(Status.showDialog);
     await send(Status.dingSuccess, {});

@@ -46,7 +46,10 @@ export interface StatusChannel extends StatusHelpers {
  * Status.showDialog (Status.cleanDialog after the overlay was closed); the latest handler given
  * is the one called.
  */
-export function useStatusChannel(onEvent?: StatusHandler, options: StatusChannelOptions = {}): StatusChannel {
+export function useStatusChannel(
+  onEvent?: StatusHandler,
+  options: StatusChannelOptions = {},
+): StatusChannel {
   const statusBloc = useOwnedBloc(() => new StatusBloc());
   const navigator = useNavigator();
   const handler = useRef(onEvent);

@@ -5,7 +5,10 @@ import { StreamView } from './stream_view';
 
 type List = { rows: string[] };
 
-function show(latest: LatestEvent<List>, extra: Partial<Parameters<typeof StreamView<List>>[0]> = {}) {
+function show(
+  latest: LatestEvent<List>,
+  extra: Partial<Parameters<typeof StreamView<List>>[0]> = {},
+) {
   const retry = vi.fn();
   const view = render(
     <StreamView latest={latest} retry={retry} isEmpty={(l) => l.rows.length === 0} {...extra}>

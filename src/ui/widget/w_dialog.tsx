@@ -51,7 +51,10 @@ export function showWDialog<T = unknown>(
   content: ReactNode | ((route: RouteHandle<T>) => ReactNode),
   { navigator = rootNavigator(), label }: DialogOptions = {},
 ): RouteHandle<T> {
-  return navigator.showDialog<T>((route) => <WDialog>{typeof content === 'function' ? content(route) : content}</WDialog>, { label });
+  return navigator.showDialog<T>(
+    (route) => <WDialog>{typeof content === 'function' ? content(route) : content}</WDialog>,
+    { label },
+  );
 }
 
 /** The busy overlay: WDialog around Loading. Any tap and the system back close it. */

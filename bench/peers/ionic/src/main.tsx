@@ -46,12 +46,20 @@ function Home() {
       <IonContent fullscreen>
         {CARDS.map((n) => (
           <IonCard key={n} data-bench-card="">
-            <img alt="" src={`./pictures/card-${n}.svg`} width={720} height={300} style={{ width: '100%', height: 'auto' }} />
+            <img
+              alt=""
+              src={`./pictures/card-${n}.svg`}
+              width={720}
+              height={300}
+              style={{ width: '100%', height: 'auto' }}
+            />
             <IonCardHeader>
               <IonCardSubtitle>Challenge {n}</IonCardSubtitle>
               <IonCardTitle>Early riser {n}</IonCardTitle>
             </IonCardHeader>
-            <IonCardContent>Check in every day between 05:00 and 08:00 and share the pool.</IonCardContent>
+            <IonCardContent>
+              Check in every day between 05:00 and 08:00 and share the pool.
+            </IonCardContent>
           </IonCard>
         ))}
       </IonContent>

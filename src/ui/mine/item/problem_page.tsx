@@ -22,7 +22,10 @@ export const PROBLEMS: readonly (readonly [head: string, answer: string])[] = [
     '1.打卡时间是多久',
     '每个打卡项目的打卡时间都不相同，具体以参与打卡活动的挑战规则时间为准，已打卡项目支付挑战金后在打卡时间内打开APP，打卡即可。',
   ],
-  ['2.提现多久到账', '正常情况下1-3个工作日内到账,若发现3个工作日内未到账可以联系微信客服咨询具体情况。'],
+  [
+    '2.提现多久到账',
+    '正常情况下1-3个工作日内到账,若发现3个工作日内未到账可以联系微信客服咨询具体情况。',
+  ],
   ['3.如何查看我参与了多少打卡项目', '可以在我的->参与打卡记录查看。'],
   ['4.最多可以同时参加多少打卡项目', '参加项目无上限，可以无限参加。'],
   [
@@ -43,7 +46,10 @@ function Panel({ problem, onToggle }: { problem: _Problem; onToggle: () => void 
   // With reduced motion the panel opens and closes at once.
   const transition = motionAllowed() ? `${PANEL_ANIMATION_MS}ms ease-in-out` : '0s';
   return (
-    <section data-testid="problem-panel" style={{ background: colors.white, borderBottom: `1px solid ${colors.divider}` }}>
+    <section
+      data-testid="problem-panel"
+      style={{ background: colors.white, borderBottom: `1px solid ${colors.divider}` }}
+    >
       <button
         type="button"
         aria-expanded={open}
@@ -67,7 +73,11 @@ function Panel({ problem, onToggle }: { problem: _Problem; onToggle: () => void 
           aria-hidden
           size={24}
           color={colors.textHint}
-          style={{ flex: 'none', transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${transition}` }}
+          style={{
+            flex: 'none',
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: `transform ${transition}`,
+          }}
         />
       </button>
       <div
@@ -75,7 +85,11 @@ function Panel({ problem, onToggle }: { problem: _Problem; onToggle: () => void 
         role="region"
         aria-hidden={!open}
         inert={!open}
-        style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${transition}` }}
+        style={{
+          display: 'grid',
+          gridTemplateRows: open ? '1fr' : '0fr',
+          transition: `grid-template-rows ${transition}`,
+        }}
       >
         <div style={{ overflow: 'hidden' }}>
           <div
@@ -102,11 +116,23 @@ function Panel({ problem, onToggle }: { problem: _Problem; onToggle: () => void 
 
 export function ProblemPage() {
   // The eight entries, filled once when the page starts; all panels start closed.
-  const [problems, setProblems] = useState<_Problem[]>(() => PROBLEMS.map(([head, answer]) => ({ head, answer, isExpanded: false })));
+  const [problems, setProblems] = useState<_Problem[]>(() =>
+    PROBLEMS.map(([head, answer]) => ({ head, answer, isExpanded: false })),
+  );
   const toggle = (index: number) =>
-    setProblems((list) => list.map((p, i) => (i === index ? { ...p, isExpanded: !p.isExpanded } : p)));
+    setProblems((list) =>
+      list.map((p, i) => (i === index ? { ...p, isExpanded: !p.isExpanded } : p)),
+    );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageGrey,
+      }}
+    >
       <WAppBar title="常见问题" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(20) }}>
         {problems.map((problem, index) => (

@@ -24,7 +24,15 @@ export function SettingPage() {
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.pageGrey }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageGrey,
+      }}
+    >
       <WAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -40,9 +48,16 @@ export function SettingPage() {
           <img
             src="assets/icon.png"
             alt="应用图标"
-            style={{ width: w(150), height: w(150), borderRadius: '50%', boxShadow: '0 4px 14px rgba(69,26,212,0.18)' }}
+            style={{
+              width: w(150),
+              height: w(150),
+              borderRadius: '50%',
+              boxShadow: '0 4px 14px rgba(69,26,212,0.18)',
+            }}
           />
-          <div style={{ marginTop: h(18), fontSize: sp(30), fontWeight: 600, color: colors.text }}>{Config.appName}</div>
+          <div style={{ marginTop: h(18), fontSize: sp(30), fontWeight: 600, color: colors.text }}>
+            {Config.appName}
+          </div>
         </div>
         <div style={{ marginTop: h(20) }}>
           <ListItem

@@ -259,98 +259,98 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
     >
       {/* display: contents keeps the card's layout: Next and Go of the amount field. */}
       <KeyboardForm style={{ display: 'contents' }}>
-      <div
-        style={{
-          position: 'relative',
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <span style={{ fontSize: sp(32), fontWeight: 600, color: colors.text }}>金币充值</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => route.close()}
+        <div
           style={{
-            position: 'absolute',
-            right: 4,
-            top: 3,
-            width: 44,
-            height: 44,
+            position: 'relative',
+            height: 50,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: colors.textHint,
+            flex: 'none',
           }}
         >
-          <MdClose size={22} />
-        </button>
-      </div>
-      <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
-      <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
-        <SectionTitle title="充值金币" note="* 1元=1金币 *" />
-        <AmountField
-          value={amount}
-          onChange={setAmount}
-          rule={TOP_UP_AMOUNT}
-          hint="请输入充值金额"
-          label="充值金额"
-          sizes={{ yen: 52, text: 36, top: 10, gap: 14 }}
-        />
-        <div style={{ marginTop: h(34) }}>
-          <SectionTitle title="充值方式" />
+          <span style={{ fontSize: sp(32), fontWeight: 600, color: colors.text }}>金币充值</span>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => route.close()}
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 3,
+              width: 44,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: colors.textHint,
+            }}
+          >
+            <MdClose size={22} />
+          </button>
         </div>
-        <label
+        <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
+        <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
+          <SectionTitle title="充值金币" note="* 1元=1金币 *" />
+          <AmountField
+            value={amount}
+            onChange={setAmount}
+            rule={TOP_UP_AMOUNT}
+            hint="请输入充值金额"
+            label="充值金额"
+            sizes={{ yen: 52, text: 36, top: 10, gap: 14 }}
+          />
+          <div style={{ marginTop: h(34) }}>
+            <SectionTitle title="充值方式" />
+          </div>
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(20),
+              margin: `${h(20)} 0 ${h(30)}`,
+              padding: `${h(18)} ${w(20)}`,
+              borderRadius: 8,
+              border: `1px solid ${colors.divider}`,
+            }}
+          >
+            <img
+              src="assets/alipay.png"
+              alt=""
+              style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }}
+            />
+            <span style={{ flex: 1, fontSize: sp(28), color: colors.text }}>支付宝支付</span>
+            {/* The radio is drawn at 18 px; the span around it widens the tile's hit area to 44 px. */}
+            <span style={{ display: 'flex', padding: 13, margin: -13 }}>
+              <input
+                type="radio"
+                name="pay-type"
+                value="alipay"
+                checked
+                readOnly
+                aria-label="支付宝支付"
+                style={{ width: 18, height: 18, accentColor: colors.primary, margin: 0 }}
+              />
+            </span>
+          </label>
+        </div>
+        <button
+          // The dialog's primary button: Go in the amount field runs it.
+          type="submit"
+          onClick={() => void confirm()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(20),
-            margin: `${h(20)} 0 ${h(30)}`,
-            padding: `${h(18)} ${w(20)}`,
-            borderRadius: 8,
-            border: `1px solid ${colors.divider}`,
+            flex: 'none',
+            height: 48,
+            width: '100%',
+            background: colors.primary,
+            color: colors.white,
+            fontSize: sp(32),
+            fontWeight: 600,
+            letterSpacing: 2,
           }}
         >
-          <img
-            src="assets/alipay.png"
-            alt=""
-            style={{ width: w(55), height: w(55), display: 'block', flex: 'none' }}
-          />
-          <span style={{ flex: 1, fontSize: sp(28), color: colors.text }}>支付宝支付</span>
-          {/* The radio is drawn at 18 px; the span around it widens the tile's hit area to 44 px. */}
-          <span style={{ display: 'flex', padding: 13, margin: -13 }}>
-          <input
-            type="radio"
-            name="pay-type"
-            value="alipay"
-            checked
-            readOnly
-            aria-label="支付宝支付"
-            style={{ width: 18, height: 18, accentColor: colors.primary, margin: 0 }}
-          />
-          </span>
-        </label>
-      </div>
-      <button
-        // The dialog's primary button: Go in the amount field runs it.
-        type="submit"
-        onClick={() => void confirm()}
-        style={{
-          flex: 'none',
-          height: 48,
-          width: '100%',
-          background: colors.primary,
-          color: colors.white,
-          fontSize: sp(32),
-          fontWeight: 600,
-          letterSpacing: 2,
-        }}
-      >
-        确认充值
-      </button>
+          确认充值
+        </button>
       </KeyboardForm>
     </Card>
   );

@@ -25,7 +25,6 @@ import { circularBtn } from '../../../widget/circular_btn';
 
 import { KeyboardForm } from '../../../widget/keyboard_form';
 
-
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
  * payout account): a toast of each `Status.showToast`; after `Status.cleanDialog` the text
@@ -140,7 +139,9 @@ export function WalletPutPage() {
 
   // The form for the account record that the stream view last drew (none while it loads).
   const form = (payBean: PayBean | undefined) => (
-    <KeyboardForm style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
+    <KeyboardForm
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}
+    >
       <div
         style={{
           borderRadius: 10,
