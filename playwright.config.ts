@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { E2E_PORT } from './e2e/port';
+import { BUILD_FOR_TESTS, READY_PATH, standInArgs } from './e2e/stand_in';
 
 const port = E2E_PORT;
 
@@ -35,10 +36,8 @@ export default defineConfig({
   },
   // The app built with its test hooks into dist-e2e/, served by the stand-in service in test mode.
   webServer: {
-    command:
-      `VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
-      `npx tsx service/start.ts --test --port ${port} --static dist-e2e`,
-    url: `http://127.0.0.1:${port}/__test/clock`,
+    command: `${BUILD_FOR_TESTS} && npx ${standInArgs(port).join(' ')}`,
+    url: `http://127.0.0.1:${port}${READY_PATH}`,
     reuseExistingServer: false,
     timeout: 120_000,
   },

@@ -1,0 +1,62 @@
+// One browser driven over WebDriver, as the journeys see it, whatever the engine: WebKitGTK
+// through WebKitWebDriver (WebDriver over HTTP, webkit.ts) or Firefox through its own WebDriver
+// BiDi agent (firefox.ts). Coordinates are CSS px from the top left of the viewport.
+
+export type EngineName = 'webkit' | 'firefox';
+
+export interface WdBrowser {
+  readonly engine: EngineName;
+  /** Opens `url` and waits until it has loaded. */
+  open(url: string): Promise<void>;
+  /** Reloads the page and waits until it has loaded. */
+  reload(): Promise<void>;
+  /** The history back button. */
+  back(): Promise<void>;
+  /**
+   * Runs `script` (the text of a function, called with `args`) in the page and hands back what
+   * its promise gives, as JSON.
+   */
+  run(script: string, args: unknown[]): Promise<unknown>;
+  /** A press and release of the mouse's button at a point. */
+  tapAt(x: number, y: number): Promise<void>;
+  /** Types `text` into the field that has the focus, key by key. */
+  typeKeys(text: string): Promise<void>;
+  /** Turns the mouse wheel by `dy` CSS px over a point. */
+  wheelAt(x: number, y: number, dy: number): Promise<void>;
+  /** Makes the viewport `width` x `height` CSS px. */
+  setViewport(width: number, height: number): Promise<void>;
+  /**
+   * Takes the network away (or gives it back) as the engine can: true when the engine itself
+   * cut it off, false when it cannot (the journey then cuts it off at the stand-in service).
+   */
+  setOffline(offline: boolean): Promise<boolean>;
+  /** A PNG of the viewport. */
+  screenshot(): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+/** The phone the journeys run on: its viewport in CSS px, drawn at device scale 2. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** The settings both engines start with: a Chinese phone user's language and time zone. */
+export const LOCALE = 'zh-CN';
+export const TIME_ZONE = 'Asia/Shanghai';
+
+/**
+ * The body of a function that runs `script` with `args` and settles `done` with
+ * `{ value }` or `{ error }`: the same wrapper for both protocols.
+ */
+export function wrapped(script: string, args: unknown[]): string {
+  return (
+    `Promise.resolve().then(() => (${script})(...${JSON.stringify(args)}))` +
+    `.then((value) => ({ value: value === undefined ? null : value }),` +
+    ` (e) => ({ error: e instanceof Error ? e.message + '\\n' + e.stack : String(e) }))`
+  );
+}
+
+/** What `wrapped` settled with: the value, or the page's error thrown here. */
+export function unwrapped(answer: unknown): unknown {
+  const a = answer as { value?: unknown; error?: string } | null;
+  if (a && typeof a.error === 'string') throw new Error(`in the page: ${a.error}`);
+  return a?.value ?? null;
+}
