@@ -21,8 +21,6 @@ export interface WdBrowser {
   tapAt(x: number, y: number): Promise<void>;
   /** Types `text` into the field that has the focus, key by key. */
   typeKeys(text: string): Promise<void>;
-  /** Turns the mouse wheel by `dy` CSS px over a point. */
-  wheelAt(x: number, y: number, dy: number): Promise<void>;
   /** Makes the viewport `width` x `height` CSS px. */
   setViewport(width: number, height: number): Promise<void>;
   /**
@@ -53,6 +51,32 @@ export function wrapped(script: string, args: unknown[]): string {
     ` (e) => ({ error: e instanceof Error ? e.message + '\\n' + e.stack : String(e) }))`
   );
 }
+
+/** The input actions of a press and release of the mouse's button at a point of the viewport. */
+export const tapActions = (x: number, y: number): unknown[] => [
+  {
+    type: 'pointer',
+    id: 'mouse',
+    parameters: { pointerType: 'mouse' },
+    actions: [
+      { type: 'pointerMove', duration: 0, origin: 'viewport', x: Math.round(x), y: Math.round(y) },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pointerUp', button: 0 },
+    ],
+  },
+];
+
+/** The input actions that type `text` key by key. */
+export const keyActions = (text: string): unknown[] => [
+  {
+    type: 'key',
+    id: 'keys',
+    actions: [...text].flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]),
+  },
+];
 
 /** What `wrapped` settled with: the value, or the page's error thrown here. */
 export function unwrapped(answer: unknown): unknown {

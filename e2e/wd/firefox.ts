@@ -5,7 +5,16 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { LOCALE, PHONE, TIME_ZONE, unwrapped, wrapped, type WdBrowser } from './browser';
+import {
+  LOCALE,
+  PHONE,
+  TIME_ZONE,
+  keyActions,
+  tapActions,
+  unwrapped,
+  wrapped,
+  type WdBrowser,
+} from './browser';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? 'firefox-esr';
 
@@ -90,41 +99,8 @@ export async function startFirefox(): Promise<WdBrowser> {
         throw new Error(`in the page: ${result.exceptionDetails.text}`);
       return unwrapped(JSON.parse(String(result.result.value)));
     },
-    async tapAt(x, y) {
-      await actions([
-        {
-          type: 'pointer',
-          id: 'mouse',
-          parameters: { pointerType: 'mouse' },
-          actions: [
-            { type: 'pointerMove', x: Math.round(x), y: Math.round(y) },
-            { type: 'pointerDown', button: 0 },
-            { type: 'pointerUp', button: 0 },
-          ],
-        },
-      ]);
-    },
-    async typeKeys(text) {
-      await actions([
-        {
-          type: 'key',
-          id: 'keys',
-          actions: [...text].flatMap((value) => [
-            { type: 'keyDown', value },
-            { type: 'keyUp', value },
-          ]),
-        },
-      ]);
-    },
-    async wheelAt(x, y, dy) {
-      await actions([
-        {
-          type: 'wheel',
-          id: 'wheel',
-          actions: [{ type: 'scroll', x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY: dy }],
-        },
-      ]);
-    },
+    tapAt: async (x, y) => void (await actions(tapActions(x, y))),
+    typeKeys: async (text) => void (await actions(keyActions(text))),
     async setViewport(width, height) {
       await send('browsingContext.setViewport', {
         context,

@@ -68,7 +68,7 @@ it('starts on the home list; the tabs show the ranking and the mine card', async
   await app.see(byTestId('ranking-row'));
   await app.noSidewaysScroll('排行榜');
   await tab('我的');
-  expect(await app.textOf(byTestId('user-name'))).toBe('点击登录');
+  await app.see(byTestId('user-name', '点击登录'));
   await app.noSidewaysScroll('我的');
   await tab('首页');
   await app.see(byTestId('project-card'));
@@ -85,12 +85,12 @@ it('signs in through the sign-in page, and the sign-in is kept over a reload', a
   await app.tap(button('登录'));
   await app.toast('登录成功');
   await app.gone(heading('登录'));
-  expect(await app.textOf(byTestId('user-name'))).toBe(seeded.demoUser.nickName);
+  await app.see(byTestId('user-name', seeded.demoUser.nickName));
 
   await browser.reload();
   await app.see(byTestId('project-card'));
   await tab('我的');
-  expect(await app.textOf(byTestId('user-name'))).toBe(seeded.demoUser.nickName);
+  await app.see(byTestId('user-name', seeded.demoUser.nickName));
 });
 
 it('joins a project by Alipay from its page: the deposit dialog, the payment sheet, the success card', async () => {
@@ -229,7 +229,7 @@ it('the back button closes the page on top; the tab below is as it was', async (
   await app.noSidewaysScroll('常见问题');
   await browser.back();
   await app.gone(heading('常见问题'));
-  expect(await app.textOf(byTestId('user-name'))).toBe('点击登录');
+  await app.see(byTestId('user-name', '点击登录'));
   await app.tap(button('设置'));
   await app.see(heading('设置'));
   await app.noSidewaysScroll('设置');

@@ -4,30 +4,28 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const onPath = (name) =>
-  (process.env.PATH ?? '').split(delimiter).some((dir) => {
+/** Whether `bin` (a path, or a name looked up on PATH) can be run. */
+function runnable(bin) {
+  const candidates = bin.includes('/')
+    ? [bin]
+    : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, bin));
+  return candidates.some((path) => {
     try {
-      accessSync(join(dir, name), constants.X_OK);
+      accessSync(path, constants.X_OK);
       return true;
     } catch {
       return false;
     }
   });
+}
 
 const needs = [
   [process.env.WEBKIT_WEBDRIVER ?? 'WebKitWebDriver', 'webkit2gtk-driver'],
   [process.env.FIREFOX_PATH ?? 'firefox-esr', 'firefox-esr'],
-  ['xvfb-run', 'xvfb xauth'],
+  ['xvfb-run', 'xvfb'],
+  ['xauth', 'xauth'],
 ];
-const missing = needs.filter(([bin]) => !(bin.includes('/') ? exists(bin) : onPath(bin)));
-function exists(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const missing = needs.filter(([bin]) => !runnable(bin));
 if (missing.length) {
   console.error(
     `The WebDriver journeys need ${missing.map(([bin]) => bin).join(', ')}. ` +

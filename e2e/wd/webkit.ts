@@ -7,12 +7,29 @@
 // page scale of 2): a window 2 x 390 px wide shows a viewport of 390 CSS px, drawn at device scale
 // 2, as a phone draws it. The driver's pointer takes the window's own pixels: CSS px times 2.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { PHONE, TIME_ZONE, unwrapped, wrapped, type WdBrowser } from './browser';
+import { join } from 'node:path';
+import {
+  PHONE,
+  TIME_ZONE,
+  keyActions,
+  tapActions,
+  unwrapped,
+  wrapped,
+  type WdBrowser,
+} from './browser';
 
 export const WEBKIT_DRIVER = process.env.WEBKIT_WEBDRIVER ?? 'WebKitWebDriver';
-const MINIBROWSER =
-  process.env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** WebKitGTK's MiniBrowser, which the driver starts: WEBKIT_MINIBROWSER, else Debian's. */
+export function findMiniBrowser(): string | undefined {
+  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
+  const lib = '/usr/lib';
+  const dirs = existsSync(lib) ? readdirSync(lib).map((d) => join(lib, d)) : [];
+  return [lib, ...dirs]
+    .map((d) => join(d, 'webkit2gtk-4.1', 'MiniBrowser'))
+    .find((path) => existsSync(path));
+}
 const SCALE = 2;
 
 /** A free loopback port for the driver. */
@@ -45,6 +62,9 @@ const RESIZED = `(w, h) => new Promise((resolve, reject) => {
 })`;
 
 export async function startWebKit(): Promise<WdBrowser> {
+  const miniBrowser = findMiniBrowser();
+  if (!miniBrowser)
+    throw new Error("WebKitGTK's MiniBrowser is missing (Debian: libwebkit2gtk-4.1-0)");
   const port = await freePort();
   const driver: ChildProcess = spawn(WEBKIT_DRIVER, [`--port=${port}`], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -97,14 +117,13 @@ export async function startWebKit(): Promise<WdBrowser> {
   const created = (await call('POST', '/session', {
     capabilities: {
       alwaysMatch: {
-        'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
         timeouts: { script: 120_000, pageLoad: 120_000 },
       },
     },
   })) as { sessionId: string };
   const session = `/session/${created.sessionId}`;
   const actions = (list: unknown[]) => call('POST', `${session}/actions`, { actions: list });
-  let wheels = 0;
   /** Device px of the window that are not the page (the toolbar). */
   let chrome: number | undefined;
 
@@ -117,59 +136,8 @@ export async function startWebKit(): Promise<WdBrowser> {
       const body = `const done = arguments[arguments.length - 1]; ${wrapped(script, args)}.then(done);`;
       return unwrapped(await call('POST', `${session}/execute/async`, { script: body, args: [] }));
     },
-    async tapAt(x, y) {
-      await actions([
-        {
-          type: 'pointer',
-          id: 'mouse',
-          parameters: { pointerType: 'mouse' },
-          actions: [
-            {
-              type: 'pointerMove',
-              duration: 0,
-              origin: 'viewport',
-              x: Math.round(x * SCALE),
-              y: Math.round(y * SCALE),
-            },
-            { type: 'pointerDown', button: 0 },
-            { type: 'pointerUp', button: 0 },
-          ],
-        },
-      ]);
-    },
-    async typeKeys(text) {
-      await actions([
-        {
-          type: 'key',
-          id: 'keys',
-          actions: [...text].flatMap((value) => [
-            { type: 'keyDown', value },
-            { type: 'keyUp', value },
-          ]),
-        },
-      ]);
-    },
-    async wheelAt(x, y, dy) {
-      await actions([
-        {
-          type: 'wheel',
-          // A new wheel each turn: the driver adds up what one wheel has turned and sends only
-          // the growth, so a second turn of the same wheel by the same amount would not scroll.
-          id: `wheel-${++wheels}`,
-          actions: [
-            {
-              type: 'scroll',
-              x: Math.round(x * SCALE),
-              y: Math.round(y * SCALE),
-              deltaX: 0,
-              deltaY: dy,
-              duration: 0,
-            },
-          ],
-        },
-      ]);
-      await call('DELETE', `${session}/actions`);
-    },
+    tapAt: async (x, y) => void (await actions(tapActions(x * SCALE, y * SCALE))),
+    typeKeys: async (text) => void (await actions(keyActions(text))),
     async setViewport(width, height) {
       const rect = { width: width * SCALE, height: height * SCALE + (chrome ?? 0) };
       await call('POST', `${session}/window/rect`, rect);
