@@ -41,12 +41,13 @@ export const LOCALE = 'zh-CN';
 export const TIME_ZONE = 'Asia/Shanghai';
 
 /**
- * The body of a function that runs `script` with `args` and settles `done` with
- * `{ value }` or `{ error }`: the same wrapper for both protocols.
+ * An expression that runs `script` with `args` and gives a promise of `{ value }` or
+ * `{ error }`: the same wrapper for both protocols. (`__name` is what a transpiler that keeps
+ * function names wraps them in; the page has none of its own.)
  */
 export function wrapped(script: string, args: unknown[]): string {
   return (
-    `Promise.resolve().then(() => (${script})(...${JSON.stringify(args)}))` +
+    `((__name) => Promise.resolve().then(() => (${script})(...${JSON.stringify(args)})))((f) => f)` +
     `.then((value) => ({ value: value === undefined ? null : value }),` +
     ` (e) => ({ error: e instanceof Error ? e.message + '\\n' + e.stack : String(e) }))`
   );
