@@ -11,6 +11,8 @@ export interface RunOptions {
   newerVersion: boolean;
   /** Further origins allowed to call the service (STANDIN_CORS_ORIGINS, comma-separated). */
   moreOrigins: string[];
+  /** How many stand-ins to run, each with its own world, on the ports from `port` on (--instances). */
+  instances: number;
 }
 
 export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
@@ -24,6 +26,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       'no-static': { type: 'boolean', default: false },
       'public-url': { type: 'string' },
       'newer-version': { type: 'boolean', default: false },
+      instances: { type: 'string', default: '1' },
     },
     strict: true,
   });
@@ -31,6 +34,9 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`not a port: ${portText}`);
+  const instances = Number(values.instances);
+  if (!Number.isInteger(instances) || instances < 1 || port + instances - 1 > 65535)
+    throw new Error(`not a number of stand-ins: ${values.instances}`);
   return {
     test: values.test ?? false,
     host: values.host ?? '127.0.0.1',
@@ -42,7 +48,39 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    instances,
   };
+}
+
+/** Whether a failed listen means that the port is taken (Node's code, or Vite's strict port). */
+function portTaken(e: unknown): boolean {
+  return (
+    (e as { code?: unknown } | null)?.code === 'EADDRINUSE' ||
+    (e instanceof Error && /port \d+ is already in use/i.test(e.message))
+  );
+}
+
+/** What a busy port tells the one who started `command`. */
+export function portTakenMessage(port: number, command: string): string {
+  return (
+    `Port ${port} is already in use (another server runs there). Choose another port with ` +
+    `PORT, as in "PORT=8081 ${command}", or with --port, as in "${command} -- --port 8081".`
+  );
+}
+
+/** Runs `listen`; a port that is taken ends the process with portTakenMessage, not a stack. */
+export async function listenOrExplain(
+  listen: () => Promise<unknown>,
+  port: number,
+  command: string,
+): Promise<void> {
+  try {
+    await listen();
+  } catch (e) {
+    if (!portTaken(e)) throw e;
+    console.error(portTakenMessage(port, command));
+    process.exit(1);
+  }
 }
 
 /** "138****8000": how a mobile number is shown in the console. */

@@ -4,7 +4,7 @@
 //   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
 import { buildService } from './app';
-import { maskedMobile, runOptions } from './cli';
+import { listenOrExplain, maskedMobile, runOptions } from './cli';
 
 const opts = runOptions(process.argv.slice(2), 5173);
 const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
@@ -19,7 +19,12 @@ const { app } = await buildService({
     ? undefined
     : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
 });
-await app.listen({ host: '127.0.0.1', port: opts.port + 1 });
+// The dev server takes PORT (or --port) and the service the port after it.
+await listenOrExplain(
+  () => app.listen({ host: '127.0.0.1', port: opts.port + 1 }),
+  opts.port + 1,
+  'npm run dev',
+);
 const target = `http://127.0.0.1:${opts.port + 1}`;
 const vite = await createServer({
   server: {
@@ -29,5 +34,5 @@ const vite = await createServer({
     proxy: { '/index.php': target, '/__test': target },
   },
 });
-await vite.listen();
+await listenOrExplain(() => vite.listen(), opts.port, 'npm run dev');
 console.log(`http://${opts.host}:${opts.port}/`);
