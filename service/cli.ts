@@ -1,5 +1,6 @@
 // Reading the command line and environment of the service runners (start.ts, dev.ts).
 import { parseArgs } from 'node:util';
+import type { ServiceOptions } from './state';
 
 export interface RunOptions {
   test: boolean;
@@ -49,6 +50,23 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     instances,
+  };
+}
+
+/** The stand-in's options for a runner's command line, reached at `publicOrigin`. */
+export function serviceOptions(opts: RunOptions, publicOrigin: string): ServiceOptions {
+  return {
+    testMode: opts.test,
+    publicOrigin: publicOrigin.replace(/\/+$/, ''),
+    staticDir: opts.staticDir,
+    demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+    newerVersion: opts.newerVersion,
+    logger: true,
+    moreOrigins: opts.moreOrigins,
+    // The stand-in has no SMS gateway: the code is shown here instead.
+    onSms: opts.test
+      ? undefined
+      : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
   };
 }
 

@@ -4,21 +4,12 @@
 //   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
 import { buildService } from './app';
-import { listenOrExplain, maskedMobile, runOptions } from './cli';
+import { listenOrExplain, runOptions, serviceOptions } from './cli';
 
 const opts = runOptions(process.argv.slice(2), 5173);
 const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
-const { app } = await buildService({
-  testMode: opts.test,
-  publicOrigin: origin,
-  demoPassword: process.env.STANDIN_DEMO_PASSWORD,
-  newerVersion: opts.newerVersion,
-  logger: true,
-  moreOrigins: opts.moreOrigins,
-  onSms: opts.test
-    ? undefined
-    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
-});
+// The dev server serves the app itself: the service serves no files.
+const { app } = await buildService(serviceOptions({ ...opts, staticDir: undefined }, origin));
 // The dev server takes PORT (or --port) and the service the port after it.
 await listenOrExplain(
   () => app.listen({ host: '127.0.0.1', port: opts.port + 1 }),

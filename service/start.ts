@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildService } from './app';
-import { listenOrExplain, maskedMobile, runOptions } from './cli';
+import { listenOrExplain, runOptions, serviceOptions } from './cli';
 
 const opts = runOptions();
 if (opts.staticDir && !existsSync(opts.staticDir)) {
@@ -20,19 +20,7 @@ for (let i = 0; i < opts.instances; i++) {
     opts.publicUrl !== undefined && opts.instances === 1
       ? opts.publicUrl
       : `http://${opts.host}:${wanted}`;
-  const { app } = await buildService({
-    testMode: opts.test,
-    publicOrigin: origin.replace(/\/+$/, ''),
-    staticDir: opts.staticDir,
-    demoPassword: process.env.STANDIN_DEMO_PASSWORD,
-    newerVersion: opts.newerVersion,
-    logger: true,
-    moreOrigins: opts.moreOrigins,
-    // The stand-in has no SMS gateway: the code is shown here instead.
-    onSms: opts.test
-      ? undefined
-      : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
-  });
+  const { app } = await buildService(serviceOptions(opts, origin));
   await listenOrExplain(() => app.listen({ host: opts.host, port: wanted }), wanted, 'npm start');
   apps.push(app);
   const address = app.server.address();
