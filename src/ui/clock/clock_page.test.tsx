@@ -179,7 +179,7 @@ describe('the deposit dialog', () => {
     ['400', { amount: '400', payWay: '40' }, ''],
   ])('typed "%s"', async (typed, order, refusal) => {
     const { field, confirm, orders, view } = openPay(limited);
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     confirm();
     await settle();
     expect(orders).toEqual(order ? [{ ...order, projectId: 7 }] : []);
@@ -195,7 +195,7 @@ describe('the deposit dialog', () => {
     const { field, confirm, orders, view } = openPay(
       detailJson({ paymentAmount: '10,20', maxPut: 500, curDepositMoney: paid }),
     );
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     confirm();
     await settle();
     expect([orders.length, toastText()]).toEqual([refusal ? 0 : 1, refusal]);
@@ -209,7 +209,7 @@ describe('the deposit dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '50' }));
     expect(field).toHaveValue('50');
     expect(screen.getByRole('button', { name: '50' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.change(field, { target: { value: '5a0-.3 99' } });
+    fireEvent.input(field, { target: { value: '5a0-.3 99' } });
     expect(field).toHaveValue('5039');
     expect(screen.getByRole('button', { name: '50' })).toHaveAttribute('aria-pressed', 'false');
     view.unmount();
