@@ -7,7 +7,11 @@ import { OrderBean } from '../../bean/pay_bean';
 import { ClockBloc, type ClockNet } from '../../bloc/clock_bloc';
 import { StatusBloc } from '../../bloc/status_bloc';
 import { Navigator, NavigatorHost, ROOT_ROUTE_ID } from '../../platform/navigator';
+import { memoryStore, setStoresForTest } from '../../platform/storage';
 import { hideToast } from '../../platform/toast';
+import { RouteNames } from '../../route/route_names';
+import { Routers } from '../../route/routers';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { ClockSuccess, _PayWidget, payTiles } from './clock_dialogs';
 import { ClockPage, countdownText, ruleRows } from './clock_page';
@@ -117,6 +121,46 @@ describe('the countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     second.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('signing in and out while the project page is open', () => {
+  beforeEach(async () => {
+    setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
+    SpUtil._resetForTest();
+    await SpUtil.getInstance();
+  });
+  afterEach(() => {
+    setStoresForTest();
+    SpUtil._resetForTest();
+  });
+
+  it('joining opens the sign-in page while signed out, the deposit dialog once signed in', async () => {
+    const goPage = vi.spyOn(Routers, 'goPage').mockResolvedValue(undefined);
+    const bloc = new ClockBloc(fakeNet(detailJson({ joinStatus: 1, paymentAmount: '10,20' })));
+    const { navigator, view } = host(
+      <ClockPage projectId={7} projectName="每日背单词" makeClockBloc={() => bloc} />,
+    );
+    await settle();
+    const join = () => fireEvent.click(screen.getByRole('button', { name: '同意规则并参与挑战' }));
+    const payDialog = () => screen.queryByRole('dialog', { name: '支付挑战金' });
+    join();
+    expect(goPage).toHaveBeenCalledWith(RouteNames.login);
+    expect(payDialog()).toBeNull();
+
+    await act(async () => {
+      await SpUtil.putString(SpKeys.userToken, 'token-of-the-test');
+    });
+    join();
+    expect(payDialog()).toBeInTheDocument();
+    expect(goPage).toHaveBeenCalledTimes(1);
+
+    act(() => void navigator.back());
+    act(() => SpUtil.forgetUser());
+    join();
+    expect(goPage).toHaveBeenCalledTimes(2);
+    expect(payDialog()).toBeNull();
+    view.unmount();
   });
 });
 
