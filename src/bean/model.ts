@@ -16,6 +16,7 @@ import {
   isJsonObject,
   numberValue,
   textForm as textOf,
+  wholeValue,
   type JsonObject,
   type JsonValue,
 } from '../utils/json';
@@ -102,6 +103,16 @@ export const number = plain<number>(
   (x) => new JsonNumber(String(x)),
 );
 
+/**
+ * A JSON number equal to a whole number, however it is written (1, 1.0, 1e0), as that number;
+ * a fraction fails. The service's `code` compares this way: 1.0 is 1, the text "1" is not.
+ */
+export const wholeNumber = plain<number>(
+  'a whole number',
+  (v) => wholeValue(v),
+  (x) => new JsonNumber(String(x)),
+);
+
 export const text = plain<string>(
   'a string',
   (v) => (typeof v === 'string' ? v : undefined),
@@ -125,6 +136,13 @@ export const textForm: FieldKind<string> = {
   read: (v) => textOf(v),
   write: (x) => (x === undefined ? null : x),
 };
+
+/** Any value but null held as its text form (a number as its digits); missing or null is empty. */
+export const anyText = plain<string>(
+  'a value',
+  (v) => textOf(v),
+  (x) => x,
+);
 
 /**
  * A JSON array of strings; missing or null fails. An item that is not a string fails the

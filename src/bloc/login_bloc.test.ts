@@ -119,6 +119,7 @@ describe('registration, reset and SMS code', () => {
       ['with a null user number', '{"code":1,"data":{"token":"t","user_id":null}}'],
       ['with a user number beyond a double', '{"code":1,"data":{"token":"t","user_id":1e400}}'],
       ['with a token beyond a double', '{"code":1,"data":{"token":-1e400,"user_id":7}}'],
+      ['with a msg beyond a double', '{"code":1,"msg":1e400,"data":{"token":"t","user_id":7}}'],
     ].map(([what, body]) => ({
       name: `registration accepted ${what}`,
       path: '/api/user/register',

@@ -1,7 +1,6 @@
 // How the state holders report on a screen's status channel, written once.
 import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
 import { answerMisfit, failureText } from '../utils/failure';
-import { textForm, type JsonValue } from '../utils/json';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
 
@@ -19,16 +18,15 @@ export function send<S extends Status>(
 }
 
 /**
- * Sends a text that came from an answer (`msg`, `data.text`). The screens expect a text, so a
- * value that is not one (absent, a number, an object) goes out as its text form ("null" when
- * absent).
+ * Sends a text that came from an answer (`msg`, `data.text`): the models hold it as a text, or
+ * as nothing when the answer had none, which goes out as "null".
  */
 export function sendAnswerText(
   statusBloc: StatusBloc,
   status: TextStatus,
-  value: JsonValue | undefined,
+  value: string | undefined,
 ): void {
-  send(statusBloc, status, textForm(value));
+  send(statusBloc, status, value ?? 'null');
 }
 
 /** The failure raised when an answer arrived but lacks what its handling needs. */
@@ -70,7 +68,7 @@ export function reported<A>(
  */
 export function reportMsg(
   statusBloc: StatusBloc,
-  request: () => Promise<{ msg?: JsonValue }>,
+  request: () => Promise<{ msg?: string }>,
   failureMessage?: string,
 ): void {
   reported(
