@@ -1,11 +1,17 @@
 // How the state holders report on a screen's status channel, written once.
-import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
+import {
+  STARTED,
+  Status,
+  StatusEvent,
+  startedEvent,
+  type StatusPayloads,
+  type TextStatus,
+} from '../event/event';
 import { answerMisfit, failureText } from '../utils/failure';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
 
-/** The payload of every `Status.showDialog`; no screen reads it. */
-export const STARTED = '操作成功';
+export { STARTED };
 /** What a deposit order or a profile save reports when its request fails. */
 export const SUBMIT_FAILED = '出现错误,提交失败';
 
@@ -58,7 +64,7 @@ export function reported<A>(
   judge: (answer: A) => void,
   onFailure: (text: string) => void,
 ): void {
-  send(statusBloc, Status.showDialog, STARTED);
+  statusBloc.sendStatusEvent(startedEvent());
   void handle(request, judge, onFailure);
 }
 

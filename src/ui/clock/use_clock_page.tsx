@@ -11,7 +11,7 @@ import type { ClockPageBean } from '../../bean/clock_bean';
 import type { OrderBean } from '../../bean/pay_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
-import { Status, StatusEvent } from '../../event/event';
+import { Status, outcomeOf, startedEvent } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import { useNavigator, type RouteHandle, type RouteNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
@@ -101,8 +101,10 @@ export function useClockPage(
         break;
       case Status.cleanDialog:
         // The channel has closed the busy overlay already.
-        if (event.message !== '')
-          showToast(event.message === 'success' ? '打卡成功' : event.message);
+        if (event.message !== '') {
+          const outcome = outcomeOf(event.message);
+          showToast(outcome.done ? '打卡成功' : outcome.text);
+        }
         break;
       case Status.createOrder:
         onOrder(event.message, helpers);
@@ -175,7 +177,7 @@ export function useClockPage(
   };
 
   const ding = (data: ClockPageBean) => {
-    statusBloc.sendStatusEvent(new StatusEvent(Status.showDialog, '操作成功'));
+    statusBloc.sendStatusEvent(startedEvent());
     if (data.projectId !== undefined) clockBloc.ding(statusBloc, { projectId: data.projectId });
   };
 

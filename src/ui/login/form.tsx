@@ -26,7 +26,7 @@ import {
 } from 'react';
 import { FaEye, FaEyeSlash } from 'react-icons/fa';
 import { MdLockOutline, MdPerson, MdSecurity } from 'react-icons/md';
-import { Status } from '../../event/event';
+import { Status, outcomeOf } from '../../event/event';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
@@ -504,7 +504,7 @@ export function FormHeading({ title }: { title: string }) {
 
 /**
  * The status reactions of the two SMS-code pages, after the channel has closed the busy overlay
- * on Status.cleanDialog: "success" shows "获取成功"; `done` (the page's success text) shows
+ * on Status.cleanDialog: the service's word that the code was sent shows "获取成功"; `done` (the page's success text) shows
  * itself and runs `onDone`; any other text is shown. Other kinds are ignored. Nothing happens
  * once `isOpen` says the page has closed.
  */
@@ -515,14 +515,14 @@ export function smsFormStatus(
 ): StatusHandler {
   return (event) => {
     if (event.status !== Status.cleanDialog || !isOpen()) return;
-    const text = event.message;
-    if (text === 'success') {
+    const outcome = outcomeOf(event.message);
+    if (outcome.done) {
       showToast('获取成功');
-    } else if (text === done) {
+    } else if (outcome.text === done) {
       showToast(done);
       onDone();
     } else {
-      showToast(text);
+      showToast(outcome.text);
     }
   };
 }
