@@ -218,7 +218,7 @@ export class Net {
     );
   }
 
-  /** `client`: 2 on Android, 1 elsewhere. */
+  /** `client`: the PlatformCode of the device. */
   getVersion(client: number): Promise<VersionBean> {
     return fromData(get(`${Api.getVersion}?client=${text(client)}`), VersionBean);
   }

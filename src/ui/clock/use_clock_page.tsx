@@ -7,7 +7,7 @@
 // event. The countdown counts down on its own state, from the latest detail's countDownSecond:
 // the detail in the stream is never changed.
 import { useEffect, useRef, useState } from 'react';
-import type { ClockPageBean } from '../../bean/clock_bean';
+import { JoinStatus, type ClockPageBean } from '../../bean/clock_bean';
 import type { OrderBean } from '../../bean/pay_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
@@ -148,7 +148,7 @@ export function useClockPage(
     // A draw in the countdown state with time left starts the timer, when none runs; it then
     // goes on from whatever detail is on screen.
     if (
-      detail?.joinStatus !== 2 ||
+      detail?.joinStatus !== JoinStatus.waiting ||
       secondsLeft <= 0 ||
       timer.current !== undefined ||
       !alive.current
@@ -187,8 +187,8 @@ export function useClockPage(
     navigator,
     load,
     mainTap: (data) => {
-      if (data.joinStatus === 1) signedIn(() => openPayDialog(data));
-      else if (data.joinStatus === 2) showToast('未到打卡时间');
+      if (data.joinStatus === JoinStatus.notJoined) signedIn(() => openPayDialog(data));
+      else if (data.joinStatus === JoinStatus.waiting) showToast('未到打卡时间');
       else signedIn(() => ding(data));
     },
     addTap: (data) => signedIn(() => openPayDialog(data)),
