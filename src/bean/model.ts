@@ -40,7 +40,13 @@ type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
   : S;
 type FieldName<K extends string> = K extends 'rule_url' ? K : Camel<K>;
 type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
-type Shape<F> = { -readonly [K in keyof F & string as FieldName<K>]?: ValueOf<F[K]> };
+// A model's type carries its table (in the types only, no such key is ever set), so that two
+// models are never taken for each other because their fields happen to fit: every field is
+// optional, and a wallet-log row would otherwise pass for a withdrawal row.
+declare const table: unique symbol;
+type Shape<F> = { -readonly [K in keyof F & string as FieldName<K>]?: ValueOf<F[K]> } & {
+  readonly [table]?: F;
+};
 
 /** A failed reading, with the path of the key where it failed (e.g. `data[2].projectId`). */
 export class ModelError extends Error {
