@@ -35,10 +35,29 @@ export interface Model<T> {
 /** The type of the model a table declares. */
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
+// The one naming rule from JSON key to field name, stated for the types and for the reader side
+// by side, step for step: up to the first underscore as it stands, then the rest named the same
+// way with its first letter in upper case (`last_page` -> `lastPage`, `withdraw_apply_id` ->
+// `withdrawApplyId`). The keys in KEPT_KEYS name their fields themselves.
+const KEPT_KEYS = ['rule_url'] as const;
+type KeptKey = (typeof KEPT_KEYS)[number];
 type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<Camel<Tail>>}`
   : S;
-type FieldName<K extends string> = K extends 'rule_url' ? K : Camel<K>;
+type FieldName<K extends string> = K extends KeptKey ? K : Camel<K>;
+
+function camel(s: string): string {
+  const cut = s.indexOf('_');
+  if (cut < 0) return s;
+  const tail = camel(s.slice(cut + 1));
+  return s.slice(0, cut) + tail.charAt(0).toUpperCase() + tail.slice(1);
+}
+
+function fieldName<K extends string>(key: K): FieldName<K> {
+  const kept = (KEPT_KEYS as readonly string[]).includes(key);
+  return (kept ? key : camel(key)) as FieldName<K>;
+}
+
 type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
 // A model's type carries its table (in the types only, no such key is ever set), so that two
 // models are never taken for each other because their fields happen to fit: every field is
@@ -57,14 +76,6 @@ export class ModelError extends Error {
     super(path ? `${path}: ${reason}` : reason);
     this.name = 'ModelError';
   }
-}
-
-function fieldName(key: string): string {
-  if (key === 'rule_url') return key;
-  return key
-    .split('_')
-    .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
-    .join('');
 }
 
 // Runs one step of a reading; a failure below gets the step's place put in front of its path.
