@@ -18,9 +18,6 @@ import {
 import { LoginBloc } from './login_bloc';
 import { SpKeys } from '../utils/sp_util';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 const { showDialog, cleanDialog, success, showToast } = Status;

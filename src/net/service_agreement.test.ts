@@ -1,13 +1,10 @@
 // @vitest-environment node
 // The client and the stand-in service must agree: every operation, sent through the client's
 // own road, is answered in a shape that the client's models read.
-import { memoryStore, setStoresForTest } from '../platform/storage';
-import { HttpUtil } from '../utils/http_util';
+import { openClient } from '../bloc/bloc_test_kit';
 import { failureText } from '../utils/failure';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SpKeys } from '../utils/sp_util';
 import { startService, type Running } from '../../service/test_support';
-import { LogsInterceptors } from './interceptor/log_interceptor';
-import { Api } from './api';
 import { Net } from './net';
 
 let service: Running;
@@ -16,15 +13,9 @@ const net = Net._getInstance();
 beforeAll(async () => {
   service = await startService();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  SpUtil._resetForTest();
-  setStoresForTest({
-    preference: memoryStore(),
-    protected: memoryStore({ [SpKeys.userToken]: service.tokenOf('13800138000') }),
+  await openClient(`${service.origin}/index.php`, {
+    [SpKeys.userToken]: service.tokenOf('13800138000'),
   });
-  await SpUtil.getInstance();
-  HttpUtil._resetForTest();
-  HttpUtil.initOptions(`${service.origin}/index.php`, Api.decoration);
-  HttpUtil.setInterceptors([new LogsInterceptors()]);
 });
 afterAll(() => service.close());
 
