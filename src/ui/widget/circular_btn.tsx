@@ -119,7 +119,10 @@ const looks: Record<CircularBtnLook, CSSProperties> = {
 /** The looks that are a form's primary button: Go in the form's last field runs them. */
 const submits: ReadonlySet<CircularBtnLook> = new Set(['form', 'pill', 'card', 'topUp']);
 
-/** The primary button as a component, for callers whose `click` must not be seen as called while drawing. */
+/**
+ * The primary button as a component. A page whose `click` reads a ref draws it this way: the
+ * hooks lint takes a function handed to a call while drawing as called then.
+ */
 export function CircularBtn({
   click,
   textColor = colors.white,
