@@ -1,6 +1,7 @@
-// Reading the command line and environment of the service runners (start.ts, dev.ts).
+// Reading the command line and environment of the service runners (start.ts, dev.ts), and the
+// stand-in service that both build from them.
 import { parseArgs } from 'node:util';
-import type { ServiceOptions } from './state';
+import { buildService } from './app';
 
 export interface RunOptions {
   test: boolean;
@@ -53,21 +54,35 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
   };
 }
 
-/** The stand-in's options for a runner's command line, reached at `publicOrigin`. */
-export function serviceOptions(opts: RunOptions, publicOrigin: string): ServiceOptions {
-  return {
+/** "138****8000": how a mobile number is shown in the console. */
+export function maskedMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
+}
+
+/**
+ * The stand-in service as both runners build it from their options: its public origin (the
+ * --public-url, else the runner's own address), the demo password from STANDIN_DEMO_PASSWORD,
+ * its log on, and, outside test mode, each SMS code on the console (the stand-in has no SMS
+ * gateway). `staticDir`: the built app it serves, if any; `port`: where this one of several
+ * stand-ins listens (each then has its own address as its origin).
+ */
+export function runnerService(opts: RunOptions, staticDir?: string, port = opts.port) {
+  const origin =
+    port === opts.port
+      ? (opts.publicUrl ?? `http://${opts.host}:${port}`)
+      : `http://${opts.host}:${port}`;
+  return buildService({
     testMode: opts.test,
-    publicOrigin: publicOrigin.replace(/\/+$/, ''),
-    staticDir: opts.staticDir,
+    publicOrigin: origin.replace(/\/+$/, ''),
+    staticDir,
     demoPassword: process.env.STANDIN_DEMO_PASSWORD,
     newerVersion: opts.newerVersion,
     logger: true,
     moreOrigins: opts.moreOrigins,
-    // The stand-in has no SMS gateway: the code is shown here instead.
     onSms: opts.test
       ? undefined
       : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
-  };
+  });
 }
 
 /** Whether a failed listen means that the port is taken (Node's code, or Vite's strict port). */
@@ -99,9 +114,4 @@ export async function listenOrExplain(
     console.error(portTakenMessage(port, command));
     process.exit(1);
   }
-}
-
-/** "138****8000": how a mobile number is shown in the console. */
-export function maskedMobile(mobile: string): string {
-  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
 }

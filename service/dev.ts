@@ -3,13 +3,10 @@
 // service share one origin as in `npm start`.
 //   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
-import { buildService } from './app';
-import { listenOrExplain, runOptions, serviceOptions } from './cli';
+import { listenOrExplain, runOptions, runnerService } from './cli';
 
 const opts = runOptions(process.argv.slice(2), 5173);
-const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
-// The dev server serves the app itself: the service serves no files.
-const { app } = await buildService(serviceOptions({ ...opts, staticDir: undefined }, origin));
+const { app } = await runnerService(opts);
 // The dev server takes PORT (or --port) and the service the port after it.
 await listenOrExplain(
   () => app.listen({ host: '127.0.0.1', port: opts.port + 1 }),

@@ -5,8 +5,7 @@
 // each of their workers its own).
 import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
-import { buildService } from './app';
-import { listenOrExplain, runOptions, serviceOptions } from './cli';
+import { listenOrExplain, runOptions, runnerService } from './cli';
 
 const opts = runOptions();
 if (opts.staticDir && !existsSync(opts.staticDir)) {
@@ -16,11 +15,7 @@ if (opts.staticDir && !existsSync(opts.staticDir)) {
 const apps: FastifyInstance[] = [];
 for (let i = 0; i < opts.instances; i++) {
   const wanted = opts.port === 0 ? 0 : opts.port + i;
-  const origin =
-    opts.publicUrl !== undefined && opts.instances === 1
-      ? opts.publicUrl
-      : `http://${opts.host}:${wanted}`;
-  const { app } = await buildService(serviceOptions(opts, origin));
+  const { app } = await runnerService(opts, opts.staticDir, wanted);
   await listenOrExplain(() => app.listen({ host: opts.host, port: wanted }), wanted, 'npm start');
   apps.push(app);
   const address = app.server.address();
