@@ -6,13 +6,18 @@
 export const BUILD_FOR_TESTS =
   'VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn';
 
-/** The arguments of `npx` that start the stand-in service in test mode on `port`, serving dist-e2e/. */
-export const standInArgs = (port: number): string[] => [
+/**
+ * The arguments of `npx` that start `instances` stand-in services in test mode, each with a world
+ * of its own, on the ports from `port` on, serving dist-e2e/ (one process).
+ */
+export const standInArgs = (port: number, instances = 1): string[] => [
   'tsx',
   'service/start.ts',
   '--test',
   '--port',
   String(port),
+  '--instances',
+  String(instances),
   '--static',
   'dist-e2e',
 ];
