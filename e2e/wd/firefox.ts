@@ -42,6 +42,9 @@ export async function startFirefox(): Promise<WdBrowser> {
     ['--remote-debugging-port=0', '--headless', '--no-remote', '--profile', profile, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, TZ: TIME_ZONE } },
   );
+  // Whatever ends this process (a journey's failure, an interrupted run) ends the browser too.
+  const endBrowser = () => firefox.kill();
+  process.once('exit', endBrowser);
   // The agent tells its address on stderr once it listens.
   const address = await new Promise<string>((resolve, reject) => {
     let log = '';
@@ -125,6 +128,7 @@ export async function startFirefox(): Promise<WdBrowser> {
       await send('session.end', {}).catch(() => undefined);
       socket.close();
       const ended = new Promise((resolve) => firefox.once('exit', resolve));
+      process.off('exit', endBrowser);
       firefox.kill();
       await ended;
       await rm(profile, { recursive: true, force: true });

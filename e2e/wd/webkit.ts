@@ -76,6 +76,10 @@ export async function startWebKit(): Promise<WdBrowser> {
       LANG: 'zh_CN.UTF-8',
     },
   });
+  // Whatever ends this process (a journey's failure, an interrupted run) ends the driver and its
+  // browser too.
+  const endDriver = () => driver.kill();
+  process.once('exit', endDriver);
   let driverLog = '';
   driver.stderr?.on('data', (d: Buffer) => (driverLog = (driverLog + String(d)).slice(-4000)));
   const exited = new Promise<never>((_, reject) =>
@@ -155,6 +159,7 @@ export async function startWebKit(): Promise<WdBrowser> {
     },
     async close() {
       await call('DELETE', session).catch(() => undefined);
+      process.off('exit', endDriver);
       driver.kill();
     },
   };
