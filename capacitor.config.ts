@@ -5,7 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.velbin.daka',
   appName: 'Velbin打卡',
-  webDir: 'dist',
+  webDir: 'dist-native',
   android: { allowMixedContent: false },
 };
 

@@ -168,6 +168,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-native/**',
       'node_modules/**',
       'bench/node_modules/**',
       'bench/out/**',
