@@ -104,7 +104,7 @@ const TEXT_STAMPS: Record<string, { platform: NativePlatform; stamps: Stamp[] }>
 };
 
 /** The URL types iOS calls the app back on: WeChat (its application id) and Alipay. */
-export function iosUrlTypes(identity: NativeIdentity): PlistValue[] {
+function iosUrlTypes(identity: NativeIdentity): PlistValue[] {
   return [
     {
       CFBundleTypeRole: 'Editor',
