@@ -1,9 +1,11 @@
 // The downloader inside a native shell: the notification permission (Android 13 and later) is
 // asked for before the first download notification goes out.
+import type * as Core from '@capacitor/core';
+
 const calls: string[] = [];
 
 vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
+  const core = await original<typeof Core>();
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
 });
 vi.mock('@capacitor/local-notifications', () => ({
