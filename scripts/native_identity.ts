@@ -91,6 +91,8 @@ const TEXT_STAMPS: Record<string, { platform: NativePlatform; stamps: Stamp[] }>
     stamps: [
       [/<string name="app_name">([^<]*)<\/string>/g, (i) => i.appName],
       [/<string name="title_activity_main">([^<]*)<\/string>/g, (i) => i.appName],
+      [/<string name="package_name">([^<]*)<\/string>/g, (i) => i.appId],
+      [/<string name="custom_url_scheme">([^<]*)<\/string>/g, (i) => i.appId],
     ],
   },
   [NATIVE_FILES.iosProject]: {

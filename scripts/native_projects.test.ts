@@ -71,7 +71,11 @@ const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortr
 
 // [entry, what the project holds, what it must hold]
 const ENTRIES: [string, () => unknown, unknown][] = [
-  ['Android application id', () => gradle(NATIVE_FILES.androidGradle, 'applicationId'), id.appId],
+  [
+    'Android application id',
+    () => [gradle(NATIVE_FILES.androidGradle, 'applicationId'), strings.package_name],
+    [id.appId, id.appId],
+  ],
   ['Android version name', () => gradle(NATIVE_FILES.androidGradle, 'versionName'), id.versionName],
   ['Android build number', () => gradle(NATIVE_FILES.androidGradle, 'versionCode'), id.buildNumber],
   [
