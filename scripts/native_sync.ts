@@ -8,12 +8,13 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import capacitorConfig from '../capacitor.config';
 import { checkServiceRoot } from '../src/config/service_root';
 import { nativeIdentity, stampNativeProjects, type NativePlatform } from './native_identity';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** The shells' web build; capacitor.config.ts names it as their webDir. */
-export const NATIVE_OUT_DIR = 'dist-native';
+/** The shells' web build (dist-native/), as capacitor.config.ts names it. */
+const NATIVE_OUT_DIR = capacitorConfig.webDir ?? fail('capacitor.config.ts names no webDir');
 const PLATFORMS: readonly NativePlatform[] = ['android', 'ios'];
 
 function fail(message: string): never {
