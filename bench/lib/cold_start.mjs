@@ -46,10 +46,11 @@ export const CARD_SELECTOR = '[data-testid="project-card"],[data-bench-card]';
 
 /**
  * One cold start of `url`; `root` is the folder the server serves (to read each script's and
- * style sheet's bytes for gzip and brotli).
+ * style sheet's bytes for gzip and brotli). `network` is the browser's network condition (none:
+ * null: unthrottled, as a native shell loads its own files).
  */
-export async function coldStart({ url, root, waitCard = true }) {
-  const run = await openBrowser({ cpu: 4, network: FAST_3G });
+export async function coldStart({ url, root, waitCard = true, network = FAST_3G }) {
+  const run = await openBrowser({ cpu: 4, network });
   try {
     const { page } = run;
     await page.addInitScript(watcher, CARD_SELECTOR);
@@ -84,6 +85,7 @@ export async function coldStart({ url, root, waitCard = true }) {
     const card = marks.card ?? marks.cardFrame;
     const before = marks.res.filter((r) => r.start < card);
     return {
+      ...startLegs(marks.res, card, new URL(url).origin),
       fp: marks.fp,
       fcp: marks.fcp,
       lcp: marks.lcp,
@@ -96,6 +98,22 @@ export async function coldStart({ url, root, waitCard = true }) {
   } finally {
     await run.close();
   }
+}
+
+/**
+ * The start's two processor legs: from the entry script's arrival to the project list being
+ * asked, and from the list's answer to the first card's paint (the network leg in between is
+ * the list's round trip). The entry script is the page's first script of its own origin.
+ */
+function startLegs(res, card, origin) {
+  const script = res.find((r) => r.type === 'script' && r.url.startsWith(origin));
+  const list = res.find((r) => r.url.includes('/api/project/projectList'));
+  if (!script || !list) return { scriptToList: NaN, listTrip: NaN, answerToCard: NaN };
+  return {
+    scriptToList: list.start - script.responseEnd,
+    listTrip: list.responseEnd - list.start,
+    answerToCard: card - list.responseEnd,
+  };
 }
 
 /** JS and CSS fetched before the first card, each compressed with gzip and brotli. */
