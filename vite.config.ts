@@ -37,6 +37,32 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The entry script asks the start-up requests and then imports the screens' code (src/main.tsx);
+// the page preloads that script and its own imports beside the entry, so that on a network they
+// come in the same round as the entry and not one round after it.
+function preloadAppMain(): Plugin {
+  return {
+    name: 'preload-app-main',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) =>
+          c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app_main.tsx'),
+        );
+        if (!app) return html;
+        const files = [app.fileName, ...app.imports].filter((f) => !html.includes(`/${f}"`));
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The app runs on Preact's React-compatible runtime (about 60 KiB gzip less than react-dom, so
 // the first screen comes a round of downloading sooner on a phone's network); the code is written
 // against React's API, and the unit tests run it on React. src/platform/preact_timing.ts gives
@@ -55,7 +81,7 @@ const build = buildInfo();
 
 export default defineConfig({
   base: './',
-  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch(), preloadAppMain()],
   resolve: {
     alias: Object.entries(PREACT).map(([find, replacement]) => ({
       find: new RegExp(`^${find}$`),
