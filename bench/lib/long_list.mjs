@@ -16,8 +16,16 @@ const FLING_PX = 300;
 /** A frame gap over this missed a frame at 60 Hz (16.7 ms, with a little jitter). */
 const SLOW_FRAME_MS = 17.5;
 
+// The watcher's own work in a frame is kept small (it runs on the page's main thread, in the
+// frames it measures): rows are counted only in the list given as `countIn`, and only then.
 function frameWatcher() {
-  const b = (window.__list = { longTasks: [], frames: [], maxRows: 0, watching: false });
+  const b = (window.__list = {
+    longTasks: [],
+    frames: [],
+    maxRows: 0,
+    watching: false,
+    countIn: undefined,
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       b.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -26,9 +34,7 @@ function frameWatcher() {
   const tick = (t) => {
     if (b.watching) {
       if (last !== undefined) b.frames.push({ at: t, ms: t - last });
-      const n = document.querySelectorAll(
-        '.nav-layer:not(.nav-hidden) [data-virtual-list] [data-index]',
-      ).length;
+      const n = b.countIn?.querySelectorAll('[data-index]').length ?? 0;
       if (n > b.maxRows) b.maxRows = n;
     }
     last = t;
@@ -94,16 +100,27 @@ export async function harshList({ origin, serviceOrigin }) {
             ),
           );
         const frame = () => new Promise((r) => requestAnimationFrame(r));
+        // Rows are looked at only after the list has changed.
+        let changed = false;
+        const changes = new MutationObserver(() => (changed = true));
+        changes.observe(el, { childList: true, subtree: true });
+        const grown = (than) => {
+          if (!changed) return false;
+          changed = false;
+          return held() > than;
+        };
         const from = { at: performance.now(), longs: b.longTasks.length, frames: b.frames.length };
         b.watching = true;
         let last = held();
         for (let stuck = 0; last < rows && stuck < 5;) {
           el.scrollTop = el.scrollHeight;
           let frames = 0;
-          while (held() <= last && frames++ < 300) await frame();
-          if (held() > last) last = held();
+          while (!grown(last) && frames++ < 300) await frame();
+          const now = held();
+          if (now > last) last = now;
           else stuck += 1;
         }
+        changes.disconnect();
         b.watching = false;
         return {
           ms: performance.now() - from.at,
@@ -121,6 +138,7 @@ export async function harshList({ origin, serviceOrigin }) {
         el.scrollTop = 0;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         const from = { longs: b.longTasks.length, frames: b.frames.length };
+        b.countIn = el;
         b.maxRows = 0;
         b.watching = true;
         await new Promise((done) => {
@@ -244,12 +262,13 @@ export async function longList({ origin, serviceOrigin }) {
       );
       el.scrollTop = 0;
     });
-    const start = await page.evaluate(() => {
+    const start = await page.evaluate((selector) => {
       const b = window.__list;
+      b.countIn = document.querySelector(selector);
       b.maxRows = 0;
       b.watching = true;
       return { at: performance.now(), longs: b.longTasks.length, frames: b.frames.length };
-    });
+    }, LIST_ON_TOP);
     await scrollBy(SCROLL_PX, SCROLL_SPEED);
     const scroll = await page.evaluate((s) => {
       const b = window.__list;
