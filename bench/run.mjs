@@ -8,7 +8,7 @@ import { OUT, buildApp, buildPeer, control, startService } from './lib/build.mjs
 import { serve } from './lib/serve.mjs';
 import { coldStart, serviceOrder } from './lib/cold_start.mjs';
 import { FAST_3G } from './lib/browser.mjs';
-import { lighthouseRound } from './lib/lighthouse.mjs';
+import { endLighthouseBrowsers, lighthouseRound } from './lib/lighthouse.mjs';
 import { harshList, longList, ROWS } from './lib/long_list.mjs';
 import { interactions } from './lib/interactions.mjs';
 import { memory } from './lib/memory.mjs';
@@ -48,13 +48,16 @@ const stop = async () => {
   service.stop();
   await Promise.all(servers.map((s) => s.close()));
 };
-// Interrupted or told to end: the service and the servers go; each Chromium the run opened ends
-// with it (Playwright's and chrome-launcher's own signal handling).
+// Interrupted or told to end: the service, the servers and a Lighthouse round's Chromium go; the
+// other Chromiums end with the run (Playwright ends the browsers it launched when the run exits).
 for (const [signal, code] of [
   ['SIGINT', 130],
   ['SIGTERM', 143],
 ])
-  process.on(signal, () => void stop().then(() => process.exit(code)));
+  process.on(
+    signal,
+    () => void Promise.allSettled([stop(), endLighthouseBrowsers()]).then(() => process.exit(code)),
+  );
 
 const targets = {
   app: { root: `${OUT}app`, port: BASE + 1, upstream: service.origin },

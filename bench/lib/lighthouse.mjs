@@ -1,7 +1,7 @@
 // Lighthouse 12 with its mobile defaults (simulated slow 4G, 4x CPU, a phone screen), the
 // performance category only, in a new Chromium per round.
 import lighthouse from 'lighthouse';
-import { launch } from 'chrome-launcher';
+import { killAll, launch } from 'chrome-launcher';
 import { AS_ROOT, CHROMIUM } from './browser.mjs';
 
 export async function lighthouseRound(url) {
@@ -34,3 +34,6 @@ export async function lighthouseRound(url) {
     await chrome.kill();
   }
 }
+
+/** Ends every Chromium a round started and has not closed yet (the run was interrupted). */
+export const endLighthouseBrowsers = () => killAll();
