@@ -90,6 +90,25 @@ async function interleaved(names, label, start) {
   return out;
 }
 
+/** The paint timings of the app and the two peers (the empty page has no card). */
+const paintRows = (runs, [app, empty, ionic]) =>
+  [
+    ['first paint', 'fp'],
+    ['first contentful paint', 'fcp'],
+    ['first card painted', 'card'],
+    ['largest contentful paint', 'lcp'],
+  ].map(([label, key]) => [
+    label,
+    ...[app, empty, ionic].map((name) =>
+      key === 'card' && name === empty
+        ? '—'
+        : spread(
+            runs[name].map((r) => r[key]),
+            's',
+          ),
+    ),
+  ]);
+
 /** The app's start in three legs: two on the processor, the list's round trip between. */
 const legRows = (runs) => [
   ['script loaded → list asked', spread(runs.map((r) => r.scriptToList)), '', ''],
@@ -115,30 +134,7 @@ try {
       `Cold start (4x CPU, fast 3G, gzip, HTTP/1.1; ${RUNS} runs each, interleaved; median (min–max))`,
       ['figure', 'this app', 'empty page', 'Ionic tabs'],
       [
-        [
-          'first paint',
-          spread(pick('app', 'fp'), 's'),
-          spread(pick('empty', 'fp'), 's'),
-          spread(pick('ionic', 'fp'), 's'),
-        ],
-        [
-          'first contentful paint',
-          spread(pick('app', 'fcp'), 's'),
-          spread(pick('empty', 'fcp'), 's'),
-          spread(pick('ionic', 'fcp'), 's'),
-        ],
-        [
-          'first card painted',
-          spread(pick('app', 'card'), 's'),
-          '—',
-          spread(pick('ionic', 'card'), 's'),
-        ],
-        [
-          'largest contentful paint',
-          spread(pick('app', 'lcp'), 's'),
-          spread(pick('empty', 'lcp'), 's'),
-          spread(pick('ionic', 'lcp'), 's'),
-        ],
+        ...paintRows(cold, ['app', 'empty', 'ionic']),
         ['app first card / empty first paint', fmt(appCard / emptyFp, 'x'), '', ''],
         ['app first card / Ionic first card', fmt(appCard / ionicCard, 'x'), '', ''],
         ...legRows(cold.app),
@@ -249,18 +245,7 @@ try {
       `Shell profile (files on the device, the service over fast 3G, 4x CPU; ${RUNS} runs each, interleaved; median (min–max))`,
       ['figure', 'this app', 'empty page', 'Ionic tabs'],
       [
-        [
-          'first paint',
-          spread(pick('shell', 'fp'), 's'),
-          spread(pick('empty', 'fp'), 's'),
-          spread(pick('ionic', 'fp'), 's'),
-        ],
-        [
-          'first card painted',
-          spread(pick('shell', 'card'), 's'),
-          '—',
-          spread(pick('ionic', 'card'), 's'),
-        ],
+        ...paintRows(runs, ['shell', 'empty', 'ionic']),
         ...legRows(runs.shell),
         [
           'first card − list round trip',
