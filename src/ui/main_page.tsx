@@ -21,7 +21,7 @@ import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
 import { VectorPicture } from '../platform/vector_picture';
-import { Util } from '../utils/common_util';
+import { PlatformCode, Util } from '../utils/common_util';
 import { HomePage } from './home/home_page';
 import { InvitationTab } from './invitation/invitation_tab';
 import { MineTab } from './mine/mine_tab';
@@ -45,7 +45,7 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     if (mainBloc.versionPage === 'setting') showToast('当前已是最新版本');
     return;
   }
-  if (Util.checkPlatForm() === 2) {
+  if (Util.checkPlatForm() === PlatformCode.android) {
     showWDialog(
       <Suspense fallback={null}>
         <UpdateDialog data={version} />
