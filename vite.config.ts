@@ -1,5 +1,6 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
 import { preactAliases } from './runtime.config.ts';
@@ -7,12 +8,14 @@ import { preactAliases } from './runtime.config.ts';
 /**
  * Refuses a service root that cannot serve before anything is built (or served), with the
  * message that names VITE_SERVICE_ROOT. Without a root the app takes its own origin's at start.
+ * It reads the settings that the build embeds: the environment and the project's .env files
+ * (from its envDir, whatever the folder the build was started in).
  */
 function checkBuildSettings(): Plugin {
   return {
     name: 'check-build-settings',
-    config(_, { mode }) {
-      const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ROOT?.trim();
+    configResolved(config) {
+      const root = (config.env as Record<string, string | undefined>).VITE_SERVICE_ROOT?.trim();
       if (root) checkServiceRoot(root);
     },
   };
@@ -78,6 +81,7 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),
     __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
-  // No source maps: the built app ships its code, not its sources.
-  build: { outDir: 'dist', sourcemap: false },
+  // No source maps: the built app ships its code, not its sources. The target is the declared
+  // engines (.browserslistrc), the oldest the native shells run on.
+  build: { outDir: 'dist', sourcemap: false, target: browserslistToEsbuild() },
 });

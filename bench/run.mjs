@@ -8,11 +8,12 @@ import { OUT, buildApp, buildPeer, control, startService } from './lib/build.mjs
 import { serve } from './lib/serve.mjs';
 import { coldStart, serviceOrder } from './lib/cold_start.mjs';
 import { FAST_3G } from './lib/browser.mjs';
-import { endLighthouseBrowsers, lighthouseRound } from './lib/lighthouse.mjs';
+import { lighthouseRound } from './lib/lighthouse.mjs';
 import { harshList, longList, ROWS } from './lib/long_list.mjs';
 import { interactions } from './lib/interactions.mjs';
 import { memory } from './lib/memory.mjs';
 import { fmt, median, spread, table } from './lib/stats.mjs';
+import { stopAll, stopOnSignals, whenStopping } from './lib/stop.mjs';
 
 const { values: opt } = parseArgs({
   options: {
@@ -35,6 +36,8 @@ const printed = [];
 const show = (...args) => printed.push(table(...args));
 
 // ---- build and serve ---------------------------------------------------------------------
+// Stopped by SIGINT or SIGTERM, the bench first ends every process and server it started.
+stopOnSignals();
 if (!opt['no-build']) {
   log('building the app and the peers');
   await buildApp();
@@ -43,21 +46,7 @@ if (!opt['no-build']) {
 }
 const appOrigin = `http://127.0.0.1:${BASE + 1}`;
 const service = await startService({ port: BASE, publicUrl: appOrigin });
-const servers = [];
-const stop = async () => {
-  service.stop();
-  await Promise.all(servers.map((s) => s.close()));
-};
-// Interrupted or told to end: the service, the servers and a Lighthouse round's Chromium go; the
-// other Chromiums end with the run (Playwright ends the browsers it launched when the run exits).
-for (const [signal, code] of [
-  ['SIGINT', 130],
-  ['SIGTERM', 143],
-])
-  process.on(
-    signal,
-    () => void Promise.allSettled([stop(), endLighthouseBrowsers()]).then(() => process.exit(code)),
-  );
+const stop = stopAll;
 
 const targets = {
   app: { root: `${OUT}app`, port: BASE + 1, upstream: service.origin },
@@ -68,7 +57,7 @@ const targets = {
 };
 for (const t of Object.values(targets)) {
   const s = await serve(t);
-  servers.push(s);
+  whenStopping(() => s.close());
   t.url = `${s.origin}/`;
 }
 /** A fresh stand-in world with no newer version announced (nothing opens by itself). */

@@ -1,8 +1,9 @@
 // Lighthouse 12 with its mobile defaults (simulated slow 4G, 4x CPU, a phone screen), the
 // performance category only, in a new Chromium per round.
 import lighthouse from 'lighthouse';
-import { killAll, launch } from 'chrome-launcher';
+import { launch } from 'chrome-launcher';
 import { AS_ROOT, CHROMIUM } from './browser.mjs';
+import { whenStopping } from './stop.mjs';
 
 export async function lighthouseRound(url) {
   const chrome = await launch({
@@ -10,6 +11,7 @@ export async function lighthouseRound(url) {
     chromeFlags: ['--headless=new', '--disable-gpu', ...(AS_ROOT ? ['--no-sandbox'] : [])],
     logLevel: 'silent',
   });
+  const kept = whenStopping(() => chrome.kill());
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -31,9 +33,7 @@ export async function lighthouseRound(url) {
       version: lhr.lighthouseVersion,
     };
   } finally {
+    kept();
     await chrome.kill();
   }
 }
-
-/** Ends every Chromium a round started and has not closed yet (the run was interrupted). */
-export const endLighthouseBrowsers = () => killAll();
