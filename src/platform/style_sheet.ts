@@ -12,6 +12,17 @@ export const ANIMATIONS_PAUSED = 'animations-paused';
 
 /** The constructed sheets, by name. */
 const sheets = new Map<string, CSSStyleSheet>();
+/**
+ * The sheets each document has adopted through ensureStyle (nothing else sets a document's
+ * sheets). Parts call ensureStyle at every drawing (each row of a list, many times a second), and
+ * looking through the document's own list of sheets costs far more than this look-up.
+ */
+const adopted = new WeakMap<Document, Set<CSSStyleSheet>>();
+
+function remember(doc: Document, sheet: CSSStyleSheet, known: Set<CSSStyleSheet> | undefined) {
+  if (known) known.add(sheet);
+  else adopted.set(doc, new Set([sheet]));
+}
 
 function constructedSheets(doc: Document): boolean {
   return (
@@ -23,15 +34,22 @@ function constructedSheets(doc: Document): boolean {
 
 export function ensureStyle(name: string, css: string): void {
   if (typeof document === 'undefined') return;
+  let sheet = sheets.get(name);
+  const known = adopted.get(document);
+  if (sheet && known?.has(sheet)) return;
   if (constructedSheets(document)) {
-    let sheet = sheets.get(name);
-    if (sheet && document.adoptedStyleSheets.includes(sheet)) return;
+    const list = document.adoptedStyleSheets;
+    if (sheet && list.includes(sheet)) {
+      remember(document, sheet, known);
+      return;
+    }
     if (!sheet) {
       sheet = new CSSStyleSheet();
       sheet.replaceSync(css);
       sheets.set(name, sheet);
     }
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    document.adoptedStyleSheets = [...list, sheet];
+    remember(document, sheet, known);
     return;
   }
   const id = `platform-style-${name}`;

@@ -63,10 +63,14 @@ describe('usePaging', () => {
     await settle();
     expect(holder.asked).toEqual([1]);
     act(() => paging.loadMore());
+    await settle();
     expect(holder.asked).toEqual([1]);
     await holder.answer();
+    // The next page is asked in the task after the end was reached, once however often it was.
     act(() => paging.loadMore());
     act(() => paging.loadMore());
+    expect(holder.asked).toEqual([1]);
+    await settle();
     expect(holder.asked).toEqual([1, 2]);
     expect(holder.page).toBe(2);
     await holder.answer();
@@ -75,9 +79,13 @@ describe('usePaging', () => {
     expect(screen.getByRole('status')).toHaveTextContent('暂无更多');
     expect(holder.page).toBe(3);
     act(() => paging.loadMore());
+    await settle();
     expect(holder.page).toBe(4);
+    // A refresh before that task drops the next page: page 1 alone is asked.
+    act(() => paging.loadMore());
     let refreshed = false;
     act(() => void paging.refresh().then(() => (refreshed = true)));
+    await settle();
     expect(holder.page).toBe(1);
     expect(holder.asked).toEqual([1, 2, 1]);
     expect(refreshed).toBe(false);

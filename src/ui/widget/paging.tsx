@@ -14,6 +14,7 @@ import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import { ensureStyle } from '../../platform/style_sheet';
+import { inNextTask } from '../../platform/frame';
 import { showToast } from '../../platform/toast';
 import { VirtualList } from '../../platform/virtual_list';
 import { colors } from '../theme';
@@ -55,8 +56,20 @@ export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging
     showToast(String(event.message));
   }, statusOptions);
 
+  // Raised by every page asked: a next page put off to a task of its own (see _loadMore) is
+  // dropped when another page was asked meanwhile (a refresh) or the screen has gone.
+  const asks = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const ask = useCallback(
     (page: number): Promise<void> => {
+      asks.current += 1;
       waiting.current = true;
       const pending = src.current.load(statusBloc, page);
       if (!pending) return Promise.resolve();
@@ -77,11 +90,19 @@ export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging
     void refresh();
   }, [refresh]);
 
+  // The end is reached in a scroll's animation frame, which also draws the rows coming into view:
+  // the next page is asked in a task of its own, so that the request's way through the client
+  // does not lengthen that frame.
   const _loadMore = useCallback(() => {
     if (waiting.current) return;
-    const list = src.current;
-    list.page += 1;
-    void ask(list.page);
+    waiting.current = true;
+    const before = asks.current;
+    inNextTask(() => {
+      if (asks.current !== before || !shown.current) return;
+      const list = src.current;
+      list.page += 1;
+      void ask(list.page);
+    });
   }, [ask]);
 
   // The first page, once for the screen's life.
