@@ -3,6 +3,7 @@
 // gets the processor and the connections first. Should the first screen never come (a list that
 // does not answer), the rest goes on after a while all the same.
 import { diagnosticWarning } from './diagnostics';
+import { inNextTask } from './frame';
 
 /** How long after start the rest goes on without a first screen. */
 export const FIRST_SCREEN_FALLBACK_MS = 8000;
@@ -12,17 +13,21 @@ let marked = false;
 const waiting = new Set<() => void>();
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
+// Each waiting piece runs in a task of its own (they fetch code and add preload links to the
+// document): together they would make one long task right after the first screen.
 function release(): void {
   if (painted) return;
   painted = true;
   if (fallback !== undefined) clearTimeout(fallback);
   for (const run of [...waiting]) {
-    waiting.delete(run);
-    try {
-      run();
-    } catch (e) {
-      diagnosticWarning('after the first screen', e);
-    }
+    inNextTask(() => {
+      if (!waiting.delete(run)) return; // cancelled meanwhile
+      try {
+        run();
+      } catch (e) {
+        diagnosticWarning('after the first screen', e);
+      }
+    });
   }
 }
 

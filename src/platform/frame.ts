@@ -59,7 +59,9 @@ const queued: (() => void)[] = [];
 
 /**
  * Runs `run` in a task of its own, soon: after the task now running and the promise callbacks it
- * leaves. A message, not a timer, so that a paused test clock does not hold it.
+ * leaves, and after the runs asked before it, each of which has a task of its own too (several
+ * asked in one task do not share the next). A message, not a timer, so that a paused test clock
+ * does not hold it.
  */
 export function inNextTask(run: () => void): void {
   if (typeof MessageChannel === 'undefined') {
@@ -68,10 +70,8 @@ export function inNextTask(run: () => void): void {
   }
   if (!channel) {
     channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const next of queued.splice(0)) next();
-    };
+    channel.port1.onmessage = () => queued.shift()?.();
   }
   queued.push(run);
-  if (queued.length === 1) channel.port2.postMessage(null);
+  channel.port2.postMessage(null);
 }

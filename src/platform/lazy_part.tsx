@@ -2,6 +2,7 @@
 // fetched ahead, in the background, once the first screen is up: from then on each of them opens
 // at once and without a network. A part whose code is already in draws without suspending.
 import { createElement, lazy, type ComponentType } from 'react';
+import { inNextTask } from './frame';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -48,12 +49,17 @@ let fetchedAll: Promise<void> | undefined;
 
 /**
  * Fetches the code of every lazy part made so far, a few at a time so that the page stays
- * responsive. Resolves when all are in or have failed.
+ * responsive. Resolves when all are in or have failed. Each fetch is asked in a task of its own:
+ * asking one adds the preload links of its part's imports to the document, and several asked in
+ * one task would make it a long one.
  */
 export function fetchAllParts(atOnce = 4): Promise<void> {
   const queue = [...loaders];
   const worker = async () => {
-    for (let next = queue.shift(); next; next = queue.shift()) await next().catch(() => undefined);
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      await new Promise<void>((turn) => inNextTask(turn));
+      await next().catch(() => undefined);
+    }
   };
   fetchedAll = Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker)).then(
     () => undefined,
