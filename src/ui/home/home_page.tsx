@@ -1,5 +1,5 @@
 // The home tab: the challenge projects the service offers, one card each.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { HiSpeakerphone } from 'react-icons/hi';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
@@ -22,6 +22,7 @@ import { startHomePage } from '../start_loads';
 import { startOnce, useOnce } from '../widget/use_once';
 import { circularBtn } from '../widget/circular_btn';
 import { diagnostic } from '../../platform/diagnostics';
+import { ensureStyle } from '../../platform/style_sheet';
 
 /** The notice that the home list and the project page show. */
 export const NOTICE_TEXT = '遇到打卡失败等问题请录屏或截图及时反馈给微信客服！';
@@ -57,19 +58,19 @@ export function windowLine(p: HomeBean): string {
 const CARD_HEIGHT = 400;
 const CARD_GAP = 30;
 
-const row: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  color: colors.white,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-};
+// The cards' looks are classes of one style sheet, not styles of their own: the cards are drawn
+// with the list's first answer, and each inline style would be set property by property then.
+const CARD_CSS = `
+.home-card-box{padding:0 ${w(30)} ${h(CARD_GAP)}}
+.home-card{height:${h(CARD_HEIGHT)};border-radius:10px;display:flex;flex-direction:column;align-items:center;padding:${h(16)} ${w(24)}}
+.home-card-warm{background:${gradients.warm};box-shadow:0 6px 16px rgba(245,71,78,0.25)}
+.home-card-cool{background:${gradients.cool};box-shadow:0 6px 16px rgba(59,91,253,0.25)}
+.home-card-row{flex:1;min-height:0;display:flex;align-items:center;justify-content:center;text-align:center;color:${colors.white};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%}
+.home-card-name{font-size:${sp(42)};font-weight:600}
+.home-card-sub{font-size:${sp(32)};opacity:0.92}
+.home-card-amount{font-size:${sp(70)};font-weight:700;letter-spacing:1px}
+.home-card-line{font-size:${sp(32)}}
+`;
 
 function openProject(p: HomeBean): void {
   if (p.projectId === undefined) {
@@ -83,31 +84,23 @@ function openProject(p: HomeBean): void {
 
 /** One project card; odd entries warm, even entries cool. */
 export function cardWidget(i: number, p: HomeBean) {
+  ensureStyle('home-card', CARD_CSS);
   const warm = i % 2 === 1;
   return (
-    <div style={{ padding: `0 ${w(30)} ${h(CARD_GAP)}` }}>
+    <div className="home-card-box">
       <article
         data-testid="project-card"
         data-look={warm ? 'warm' : 'cool'}
         aria-label={p.projectName}
-        style={{
-          height: h(CARD_HEIGHT),
-          borderRadius: 10,
-          background: warm ? gradients.warm : gradients.cool,
-          boxShadow: warm ? '0 6px 16px rgba(245,71,78,0.25)' : '0 6px 16px rgba(59,91,253,0.25)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `${h(16)} ${w(24)}`,
-        }}
+        className={warm ? 'home-card home-card-warm' : 'home-card home-card-cool'}
       >
-        <div style={{ ...row, fontSize: sp(42), fontWeight: 600 }}>{p.projectName}</div>
-        <div style={{ ...row, fontSize: sp(32), opacity: 0.92 }}>可瓜分挑战金</div>
-        <div style={{ ...row, fontSize: sp(70), fontWeight: 700, letterSpacing: 1 }}>
+        <div className="home-card-row home-card-name">{p.projectName}</div>
+        <div className="home-card-row home-card-sub">可瓜分挑战金</div>
+        <div className="home-card-row home-card-amount">
           {p.totalAmount === undefined ? '--' : String(p.totalAmount)}
         </div>
-        <div style={{ ...row, fontSize: sp(32) }}>{windowLine(p)}</div>
-        <div style={row}>
+        <div className="home-card-row home-card-line">{windowLine(p)}</div>
+        <div className="home-card-row">
           {circularBtn({
             look: 'white',
             title: '参与挑战',
