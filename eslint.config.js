@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import layerRules from './lint/layer_rules.js';
 import { realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +12,9 @@ import { join } from 'node:path';
 //
 // The app's layers, bottom up, and what each may import besides itself. Top-level files of src/
 // (main, app_routes, start_up) put the app together and may import every layer; no layer
-// imports them.
+// imports them. Every other file under src/ lies in a layer (or is test code): a file outside
+// them fails lint, and no layer hands on what it imports from another (no re-export across
+// layers), so each import is checked where it is used.
 const layers = {
   platform: [],
   utils: ['platform'],
@@ -39,7 +42,8 @@ const tests = [
 // Packages as the resolver finds them: under the real node_modules folder (it may be a link).
 const modules = realpathSync(join(import.meta.dirname, 'node_modules'));
 const pkg = (name) => join(modules, name);
-const react = [pkg('react'), pkg('react-dom')];
+// The app runs on Preact's compat runtime: Preact itself counts as React wherever React does.
+const react = [pkg('react'), pkg('react-dom'), pkg('preact')];
 
 /** A zone of the import rule: files under `target` must not import `from` (except `except`). */
 const zone = (target, from, message, except) => ({
@@ -83,6 +87,12 @@ const boundaries = [
     'src/ui',
     'src/utils/http_util.ts',
     'Screens reach the service only through the state holders.',
+  ),
+  // Answers are decoded on the road and read into models; screens get models, never JSON.
+  zone(
+    'src/ui',
+    ['src/utils/json.ts', pkg('lossless-json')],
+    'Screens decode no JSON: the road and the models do.',
   ),
   // Packages: only the request road knows the HTTP client; only the toolkit knows the phone shell;
   // the road, the models and the utilities know no React; of the holders only bloc_provider does.
@@ -134,12 +144,13 @@ const boundaries = [
     'The stand-in service imports neither the app nor the browser tests.',
   ),
   // Browser tests speak to the service through its control types only; only the test pages
-  // (e2e/shell, e2e/platform) are built from the app's code.
+  // (e2e/shell, the shell harness, and e2e/platform) are built from the app's code; the rest of
+  // e2e/, its fixtures and support included, is not.
   zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', [
     'control_types.ts',
   ]),
   zone(
-    ['e2e/*.{ts,mjs}', 'e2e/support'],
+    ['e2e/*.*', 'e2e/!(shell|platform)/**'],
     'src',
     'Only the test pages (e2e/shell, e2e/platform) are built from the app.',
   ),
@@ -182,7 +193,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, layers: layerRules },
     settings: {
       // Read the imported modules as the app's own code (the circle rule follows them).
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
@@ -200,6 +211,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       // No import circle anywhere, through type imports and dynamic import() too.
       'import-x/no-cycle': ['error', { includeTypes: true }],
+      // The rules follow import() only when it names its module.
+      'layers/literal-import': 'error',
     },
   },
   // Test code may import across the layers (a test of a screen starts the stand-in service);
@@ -218,4 +231,25 @@ export default tseslint.config(
     },
   },
   noTestCode,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'layers/no-layer-re-export': [
+        'error',
+        { root: import.meta.dirname, layers: Object.keys(layers) },
+      ],
+    },
+  },
+  // A file under src/ outside every layer, the app's start and the test code.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: [
+      ...Object.keys(layers).map((name) => `src/${name}/**`),
+      ...top,
+      ...tests,
+      'src/vite-env.d.ts',
+    ],
+    rules: { 'layers/in-layer': 'error' },
+  },
 );

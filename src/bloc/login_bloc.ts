@@ -6,7 +6,8 @@ import { Status } from '../event/event';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { isJsonObject, jsonEquals, textForm, type JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
-import { STARTED, answerMisfit, reportMsg, reported, send, sendAnswerText } from './report';
+import { answerMisfit } from '../utils/failure';
+import { STARTED, reportMsg, reported, send, sendAnswerText } from './report';
 import type { StatusBloc } from './status_bloc';
 
 export const REGISTERED = '注册成功';

@@ -1,6 +1,6 @@
 // How the state holders report on a screen's status channel, written once.
 import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
-import { answerMisfit, failureText } from '../utils/failure';
+import { failureText } from '../utils/failure';
 import { textForm, type JsonValue } from '../utils/json';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
@@ -30,9 +30,6 @@ export function sendAnswerText(
 ): void {
   send(statusBloc, status, textForm(value));
 }
-
-/** The failure raised when an answer arrived but lacks what its handling needs. */
-export { answerMisfit };
 
 /**
  * Starts `request` and judges its answer. A failure of the request, or one raised while the

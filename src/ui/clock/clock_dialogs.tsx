@@ -13,7 +13,7 @@ import type { StatusBloc } from '../../bloc/status_bloc';
 import { useRouteHandle, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { formatDecimal } from '../../utils/json';
+import { formatDecimal } from '../../utils/decimal';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card } from '../widget/card';
