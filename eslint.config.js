@@ -215,6 +215,24 @@ export default tseslint.config(
       'layers/literal-import': 'error',
     },
   },
+  // Promises: every promise started is awaited, handled or marked fire-and-forget with `void`,
+  // and none is passed where a plain callback is expected. These rules read the types, from the
+  // project's three TypeScript configurations.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './service/tsconfig.json', './scripts/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // The bench's peer apps build with their own packages, outside the project's configurations.
+  { files: ['bench/**'], ...tseslint.configs.disableTypeChecked },
   // Test code may import across the layers (a test of a screen starts the stand-in service);
   // the stand-in service and the browser tests keep their own boundaries everywhere.
   {

@@ -294,8 +294,12 @@ describe('Browser history', () => {
       // A back press before the next frame must close this route, not leave the app.
       expect(window.history.length).toBe(start + 1);
       expect(window.history.state).toMatchObject({ __nav: 1 });
-      act(() => vi.advanceTimersToNextFrame());
-      act(() => vi.runOnlyPendingTimers());
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
       expect(screen.getByText('opened')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();

@@ -83,18 +83,24 @@ describe('the countdown', () => {
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 2 秒' }),
     ).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
     ).toBeInTheDocument();
     // A reload: the running timer goes on from the new value, no second one.
     await act(() => bloc.getClockDetail({ projectId: 7 }));
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
     ).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' }),
     ).toBeInTheDocument();
