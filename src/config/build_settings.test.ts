@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The production build: a bad VITE_SERVICE_ROOT fails it with the message naming the setting;
-// a good one builds without a single source map.
+// a good one builds without a single source map, and without the browser-test hooks, which only
+// the browser-test build (VITE_E2E=1) carries.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,16 +9,16 @@ import { join } from 'node:path';
 
 const VITE = join(process.cwd(), 'node_modules/vite/bin/vite.js');
 
-function build(root: string) {
+function build(root: string, e2e = false) {
   const dir = mkdtempSync(join(tmpdir(), 'build-'));
   const outDir = join(dir, 'out');
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_SERVICE_ROOT: root };
+  if (e2e) env.VITE_E2E = '1';
+  else delete env.VITE_E2E;
   const run = spawnSync(
     process.execPath,
     [VITE, 'build', '--outDir', outDir, '--logLevel', 'error'],
-    {
-      env: { ...process.env, VITE_SERVICE_ROOT: root },
-      encoding: 'utf8',
-    },
+    { env, encoding: 'utf8' },
   );
   const files = existsSync(outDir)
     ? readdirSync(outDir, { recursive: true, encoding: 'utf8' })
@@ -46,4 +47,26 @@ test('a good root builds, with no source map in the output', () => {
   expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
   expect(code.filter((text) => text.includes('sourceMappingURL'))).toEqual([]);
   expect(code.some((text) => text.includes('https://service.example/index.php'))).toBe(true);
+}, 120_000);
+
+// What window.__e2e holds in the browser-test build (start_up's e2eHooks), and its own name.
+const TEST_HOOKS = [
+  '__e2e',
+  'storeUserFacts',
+  'setNetworkForTest',
+  'setPlatformOverride',
+  'setWechatInstalled',
+  'wechatShares',
+  'allPartsFetched',
+];
+
+test('the browser-test hooks are in the browser-test build only', () => {
+  const root = 'https://service.example/index.php';
+  const found = (code: string[]) => TEST_HOOKS.filter((name) => code.some((t) => t.includes(name)));
+  const testBuild = build(root, true);
+  expect(testBuild.status, testBuild.output).toBe(0);
+  expect(found(testBuild.code)).toEqual(TEST_HOOKS);
+  const production = build(root);
+  expect(production.status, production.output).toBe(0);
+  expect(found(production.code)).toEqual([]);
 }, 120_000);
