@@ -174,6 +174,19 @@ const noTestCode = {
   },
 };
 
+const promiseRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+/** The scripts written in JavaScript. */
+const scriptsInJs = [
+  'eslint.config.js',
+  'lint/*.js',
+  'e2e/*.mjs',
+  'bench/*.mjs',
+  'bench/lib/*.mjs',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -216,8 +229,9 @@ export default tseslint.config(
     },
   },
   // Promises: every promise started is awaited, handled or marked fire-and-forget with `void`,
-  // and none is passed where a plain callback is expected. These rules read the types, from the
-  // project's three TypeScript configurations.
+  // and none is passed where a plain callback is expected. These rules read the types: of the
+  // TypeScript code from the project's three TypeScript configurations, of the scripts written in
+  // JavaScript (in none of them) from TypeScript's default project.
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
@@ -226,13 +240,23 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
+    rules: promiseRules,
+  },
+  {
+    files: scriptsInJs,
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: scriptsInJs,
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 40,
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
+    rules: promiseRules,
   },
   // The bench's peer apps build with their own packages, outside the project's configurations.
-  { files: ['bench/**'], ...tseslint.configs.disableTypeChecked },
+  { files: ['bench/peers/**'], ...tseslint.configs.disableTypeChecked },
   // Test code may import across the layers (a test of a screen starts the stand-in service);
   // the stand-in service and the browser tests keep their own boundaries everywhere.
   {
