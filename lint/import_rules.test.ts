@@ -177,6 +177,12 @@ describe('a planted forbidden import fails lint', () => {
     ],
     ['a file under src/ in no layer', 'src/road.ts', "export { Net } from './net/net';", IN_LAYER],
     [
+      'a folder under src/ that is no layer',
+      'src/road/net.ts',
+      "export { Net } from '../net/net';",
+      IN_LAYER,
+    ],
+    [
       'a holder uses Preact hooks',
       'src/bloc/planted.ts',
       "import { useState } from 'preact/hooks';\nexport const s = useState;",
