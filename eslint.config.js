@@ -143,8 +143,8 @@ const boundaries = [
     ['src', 'e2e'],
     'The stand-in service imports neither the app nor the browser tests.',
   ),
-  // Browser tests speak to the service through its control types only; only the test pages
-  // (e2e/shell, the shell harness, and e2e/platform) are built from the app's code; the rest of
+  // Browser tests speak to the service through its control types only; only the test pages (the
+  // shell harness in e2e/shell, and e2e/platform) are built from the app's code; the rest of
   // e2e/, its fixtures and support included, is not.
   zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', [
     'control_types.ts',
