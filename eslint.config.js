@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import layerRules from './lint/layer_rules.js';
 import { realpathSync } from 'node:fs';
@@ -192,6 +193,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-native/**',
       'node_modules/**',
       'bench/node_modules/**',
       'bench/out/**',
@@ -293,6 +295,15 @@ export default tseslint.config(
       'src/vite-env.d.ts',
     ],
     rules: { 'layers/in-layer': 'error' },
+  },
+  // Product code uses only what the declared engines (.browserslistrc) have: an API beyond them
+  // fails unless it is named here with the fallback the code gives it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { compat },
+    settings: { lintAllEsApis: true, polyfills: [] },
+    rules: { 'compat/compat': 'error' },
   },
   // Tests type as a user does: the app's runtime hears a text field's input events, not its
   // change event, so a value set by fireEvent.change would reach nothing that ships.

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
 import { preactAliases } from './runtime.config.ts';
@@ -54,6 +55,7 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),
     __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
-  // No source maps: the built app ships its code, not its sources.
-  build: { outDir: 'dist', sourcemap: false },
+  // No source maps: the built app ships its code, not its sources. The target is the declared
+  // engines (.browserslistrc), the oldest the native shells run on.
+  build: { outDir: 'dist', sourcemap: false, target: browserslistToEsbuild() },
 });

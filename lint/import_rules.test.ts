@@ -2,14 +2,7 @@
 // The import rules of eslint.config.js, checked by planting each forbidden import once in a file
 // of the real tree (the text is linted as if it stood at that path; nothing is written): a rule
 // that stops seeing its imports fails here. The allowed imports beside them must stay quiet.
-import { ESLint } from 'eslint';
-import { fileURLToPath } from 'node:url';
-import tseslint from 'typescript-eslint';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-// The import rules read no types, and a planted file is in no TypeScript program: the rules that
-// read types are left out here.
-const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
+import { plantedErrors } from './planted';
 
 const RESTRICTED = 'import-x/no-restricted-paths';
 const CYCLE = 'import-x/no-cycle';
@@ -18,8 +11,7 @@ const IN_LAYER = 'layers/in-layer';
 const LITERAL_IMPORT = 'layers/literal-import';
 
 async function rulesHit(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
-  return (result?.messages ?? []).filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
+  return (await plantedErrors(filePath, code)).map((m) => m.ruleId ?? m.message);
 }
 
 describe('a planted forbidden import fails lint', () => {

@@ -13,7 +13,9 @@
 //   it is pushed from the root or a dialog); the replaced page closes with no result. With no page
 //   open it is a plain push: the root page is never replaced.
 // - Everything but the top route is inert and hidden from screen readers; pages covered by a page
-//   are also invisible, but stay mounted, with their DOM, scroll position and React state.
+//   are also invisible, but stay mounted, with their DOM, scroll position and React state. An
+//   engine older than the inert attribute (Chromium 102, iOS 15.5) keeps the attribute and its
+//   rule below: covered layers take no taps there either.
 // - The system back action closes the top route: Android's back button, the browser's back button
 //   (one history entry per open route) and Escape for dialogs and sheets. With nothing open,
 //   Android's back leaves the app. A reload starts again on the root page.
@@ -173,7 +175,7 @@ export class Navigator {
 
   /** Closes the top route, as the system back action does; false when only the root page is left. */
   back(): boolean {
-    const top = this.openEntries().at(-1);
+    const top = lastOf(this.openEntries());
     if (!top) return false;
     this.closeRoute(top.id, undefined);
     return true;
@@ -186,7 +188,7 @@ export class Navigator {
 
   /** Whether the route is the top one (the root page is while nothing is open). */
   isTop(id: number): boolean {
-    return (this.openEntries().at(-1)?.id ?? ROOT_ROUTE_ID) === id;
+    return (lastOf(this.openEntries())?.id ?? ROOT_ROUTE_ID) === id;
   }
 
   /** A pusher on behalf of the given route. */
@@ -227,7 +229,7 @@ export class Navigator {
     }
     const onPop = (e: PopStateEvent) => this.onPopState(depthOf(e.state));
     const onKey = (e: KeyboardEvent) => {
-      const top = this.openEntries().at(-1);
+      const top = lastOf(this.openEntries());
       if (e.key === 'Escape' && top && top.kind !== 'page') {
         e.preventDefault();
         this.back();
@@ -347,6 +349,11 @@ export class Navigator {
   }
 }
 
+/** The last item (Array.prototype.at is newer than iOS 15.0's engine). */
+function lastOf<T>(list: readonly T[]): T | undefined {
+  return list[list.length - 1];
+}
+
 function asRecord(state: unknown): Record<string, unknown> {
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
@@ -383,6 +390,7 @@ const CSS = `
 .nav-hidden{content-visibility:hidden}
 @supports not (content-visibility:hidden){.nav-hidden{visibility:hidden}}
 .nav-exit{pointer-events:none}
+[inert]{pointer-events:none;-webkit-user-select:none;user-select:none}
 .nav-page.nav-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
 .nav-page.nav-exit{animation:nav-slide-in var(--nav-ms) cubic-bezier(.4,0,1,1) reverse both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}
