@@ -14,7 +14,8 @@ import { RouteNames } from '../../route/route_names';
 import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
-import { WAppBar } from '../widget/app_bar';
+import { ACTION_INSET, WAppBar } from '../widget/app_bar';
+import { MIN_TAP_PX } from '../../platform/tappable';
 import { inlinePictures } from '../widget/inline_pictures';
 import { StreamView } from '../widget/stream_view';
 import { startOnce, useOnce } from '../widget/use_once';
@@ -187,7 +188,14 @@ export function HomePage() {
             type="button"
             aria-label="系统消息"
             onClick={() => openPage(RouteNames.messageSystem)}
-            style={{ display: 'flex' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              minWidth: MIN_TAP_PX,
+              minHeight: MIN_TAP_PX,
+              paddingRight: ACTION_INSET,
+            }}
           >
             <VectorPicture
               src={inlinePictures['assets/home_message.png']}
