@@ -184,6 +184,7 @@ const scriptsInJs = [
   'eslint.config.js',
   'lint/*.js',
   'e2e/*.mjs',
+  'e2e/*/*.mjs',
   'bench/*.mjs',
   'bench/lib/*.mjs',
 ];
