@@ -12,10 +12,10 @@ import { join } from 'node:path';
 // static imports, re-exports and dynamic import() alike, relative paths and packages alike.
 //
 // The app's layers, bottom up, and what each may import besides itself. Top-level files of src/
-// (main, app_routes, start_up) put the app together and may import every layer; no layer
-// imports them. Every other file under src/ lies in a layer (or is test code): a file outside
-// them fails lint, and no layer hands on what it imports from another (no re-export across
-// layers), so each import is checked where it is used.
+// (main, start_early, app_main, app_routes, start_up) put the app together and may import every
+// layer; no layer imports them. Every other file under src/ lies in a layer (or is test code): a
+// file outside them fails lint, and no layer hands on what it imports from another (no re-export
+// across layers), so each import is checked where it is used.
 const layers = {
   platform: [],
   utils: ['platform'],
@@ -27,7 +27,13 @@ const layers = {
   route: ['utils', 'platform'],
   ui: ['route', 'bloc', 'bean', 'event', 'config', 'utils', 'platform'],
 };
-const top = ['src/main.tsx', 'src/app_routes.tsx', 'src/start_up.ts'];
+const top = [
+  'src/main.tsx',
+  'src/start_early.ts',
+  'src/app_main.tsx',
+  'src/app_routes.tsx',
+  'src/start_up.ts',
+];
 
 // Test code: the tests and the kits only tests import. It may import anything; nothing else
 // imports it.

@@ -41,13 +41,39 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The entry script asks the start-up requests and then imports the screens' code (src/main.tsx);
+// the page preloads that script and its own imports beside the entry, so that on a network they
+// come in the same round as the entry and not one round after it.
+function preloadAppMain(): Plugin {
+  return {
+    name: 'preload-app-main',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) =>
+          c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app_main.tsx'),
+        );
+        if (!app) return html;
+        const files = [app.fileName, ...app.imports].filter((f) => !html.includes(`/${f}"`));
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 const build = buildInfo();
 
 export default defineConfig({
   base: './',
-  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch(), preloadAppMain()],
   // The code is written against React's API; it runs on Preact (runtime.config.ts).
   resolve: { alias: preactAliases },
   define: {

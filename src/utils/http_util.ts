@@ -262,6 +262,11 @@ export class HttpUtil {
     }
   }
 
+  /** Settles once every request asked so far has been handed to the browser (or has failed before). */
+  static allHandedOver(): Promise<void> {
+    return HttpUtil._lastHandedOver;
+  }
+
   /** Drops the client (tests). */
   static _resetForTest(): void {
     HttpUtil._dio = undefined;

@@ -18,6 +18,7 @@ import { ACTION_INSET, WAppBar } from '../widget/app_bar';
 import { MIN_TAP_PX } from '../../platform/tappable';
 import { inlinePictures } from '../widget/inline_pictures';
 import { StreamView } from '../widget/stream_view';
+import { startHomePage } from '../start_loads';
 import { startOnce, useOnce } from '../widget/use_once';
 import { circularBtn } from '../widget/circular_btn';
 import { diagnostic } from '../../platform/diagnostics';
@@ -141,11 +142,6 @@ function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }
 }
 
 /** The tab's start-up load, once per run (the app's start may ask it before the first draw). */
-export function startHomePage(mainBloc: MainBloc): void {
-  console.log('获取主页数据');
-  mainBloc.getHomeData();
-}
-
 export function HomePage() {
   const mainBloc = BlocProvider.of(MainBloc);
   useOnce(() => startOnce(mainBloc, startHomePage));
