@@ -24,6 +24,8 @@ import { ensureStyle } from '../platform/style_sheet';
 import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
+import { diagnosticWarning } from '../platform/diagnostics';
+import { isWebAddress, shortForm } from '../platform/implementation';
 import { VectorPicture } from '../platform/vector_picture';
 import { wechat } from '../platform/wechat';
 import { Util } from '../utils/common_util';
@@ -72,8 +74,24 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     );
     return;
   }
-  // The opener takes web addresses only and says so on the console otherwise.
-  void openUrl(version.newVersionUrl ?? '');
+  const url = version.newVersionUrl ?? '';
+  if (!isUpdateAddress(url)) {
+    diagnosticWarning(
+      `version check: not opening "${shortForm(url)}": an installation file comes over https only (or from the service itself)`,
+    );
+    return;
+  }
+  void openUrl(url);
+}
+
+/**
+ * Whether an update address may be opened: an https address, or an http one on the service's own
+ * origin (the local stand-in serves its builds there).
+ */
+export function isUpdateAddress(url: string, serviceRoot: string = settings.serviceRoot): boolean {
+  if (!isWebAddress(url)) return false;
+  const address = new URL(url.trim());
+  return address.protocol === 'https:' || address.origin === new URL(serviceRoot).origin;
 }
 
 /** `_MainPageState.initState`: run once per run (per MainBloc), by startOnce. */
