@@ -218,4 +218,20 @@ export default tseslint.config(
     },
   },
   noTestCode,
+  // Tests type as a user does: the app's runtime hears a text field's input events, not its
+  // change event, so a value set by fireEvent.change would reach nothing that ships.
+  {
+    files: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.object.name="fireEvent"][callee.property.name="change"] Property[key.name="value"]',
+          message:
+            'Type with user-event (or fireEvent.input): the runtime hears input events, not change, on a text field.',
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
+import { preactAliases } from './runtime.config.ts';
 
 /**
  * Refuses a service root that cannot serve before anything is built (or served), with the
@@ -37,18 +38,6 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
-// The app runs on Preact's React-compatible runtime (about 60 KiB gzip less than react-dom, so
-// the first screen comes a round of downloading sooner on a phone's network); the code is written
-// against React's API, and the unit tests run it on React. src/platform/preact_timing.ts gives
-// effects React's timing.
-const PREACT = {
-  'react-dom/client': 'preact/compat/client',
-  'react-dom': 'preact/compat',
-  'react/jsx-runtime': 'preact/jsx-runtime',
-  'react/jsx-dev-runtime': 'preact/jsx-dev-runtime',
-  react: 'preact/compat',
-};
-
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 const build = buildInfo();
@@ -56,12 +45,8 @@ const build = buildInfo();
 export default defineConfig({
   base: './',
   plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
-  resolve: {
-    alias: Object.entries(PREACT).map(([find, replacement]) => ({
-      find: new RegExp(`^${find}$`),
-      replacement,
-    })),
-  },
+  // The code is written against React's API; it runs on Preact (runtime.config.ts).
+  resolve: { alias: preactAliases },
   define: {
     __APP_NAME__: JSON.stringify(build.appName),
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),

@@ -1,8 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preactAliases, reactUsers } from './runtime.config.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // The tests run the code on the runtime it ships on (runtime.config.ts). Testing Library's
+  // React binding is taken as its ES module, whose imports of React the aliases turn to Preact
+  // (its CommonJS build would load React by Node's require, past them).
+  resolve: {
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      ...preactAliases,
+    ],
+  },
   define: {
     __APP_NAME__: JSON.stringify('Velbin打卡'),
     __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
@@ -13,6 +26,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'lint/**/*.test.ts'],
+    server: { deps: { inline: reactUsers } },
     restoreMocks: true,
     // Caps, not waits: a test on a busy machine may take long to see what it waits for.
     testTimeout: 30_000,

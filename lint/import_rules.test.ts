@@ -231,3 +231,19 @@ describe('the allowed imports beside them pass', () => {
     expect(await rulesHit(filePath, code)).toEqual([]);
   });
 });
+
+describe('tests type through input events', () => {
+  const RESTRICTED_SYNTAX = 'no-restricted-syntax';
+  it.each<[string, string, string[]]>([
+    [
+      'a value set by fireEvent.change fails',
+      "fireEvent.change(field, { target: { value: '138' } });",
+      [RESTRICTED_SYNTAX],
+    ],
+    ['fireEvent.input passes', "fireEvent.input(field, { target: { value: '138' } });", []],
+    ['a chosen file by fireEvent.change passes', 'fireEvent.change(field);', []],
+  ])('%s', async (_, line, rules) => {
+    const code = `import { fireEvent } from '@testing-library/react';\nexport const act = (field: HTMLElement) => ${line}\n`;
+    expect(await rulesHit('src/ui/planted.test.tsx', code)).toEqual(rules);
+  });
+});

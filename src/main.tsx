@@ -3,7 +3,7 @@
 // timing of effects is set, before anything is drawn.
 import './platform/storage_early';
 import './platform/preact_timing';
-import { StrictMode, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The base style sheet goes in with the script: one request less before the first screen.
 import appCss from './ui/app.css?inline';
@@ -81,13 +81,10 @@ function main(): void {
   // while the page draws.
   startMainPage(mainBloc, initServiceClient);
   // The toast overlay is the platform's own layer on the document (showToast works from any
-  // code, screen or not), so the tree holds the state holder around the app frame.
+  // code, screen or not), so the tree holds the state holder around the app frame. (No
+  // StrictMode: the runtime draws it as a plain fragment, so it would check nothing.)
   afterStartUpRequestsSent(() =>
-    createRoot(container).render(
-      <StrictMode>
-        <BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />
-      </StrictMode>,
-    ),
+    createRoot(container).render(<BlocProvider bloc={mainBloc} userDispose child={<MyApp />} />),
   );
   // Every page's code, in the background once the first screen is up: a page opens at once, and
   // also after the network has gone. The payment layer's web stand-in is wired then too.

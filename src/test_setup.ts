@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+// Effects with React's timing, as in the app (see main.tsx).
+import './platform/preact_timing';
 import { configure } from '@testing-library/react';
 
 // Waiting for what happened (a text on screen, a request answered) may take long on a busy

@@ -1,6 +1,7 @@
 // Test-only page that puts the toolkit's navigator, dialogs, sheet, toast and design units on
 // screen for the browser tests. It is built by the browser test itself, never shipped.
-import { StrictMode, useState, type CSSProperties, type ReactNode } from 'react';
+import '../../src/platform/preact_timing';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, NavigatorHost, useNavigator, useRoute } from '../../src/platform/navigator';
 import { AppFrame, h, sp, w } from '../../src/platform/scale';
@@ -231,9 +232,7 @@ function Home() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppFrame>
-      <NavigatorHost navigator={navigator} root={<Home />} />
-    </AppFrame>
-  </StrictMode>,
+  <AppFrame>
+    <NavigatorHost navigator={navigator} root={<Home />} />
+  </AppFrame>,
 );

@@ -1,6 +1,7 @@
 // Test-only page that puts the shell's shared parts, dialogs, sheet, web page and a paged list
 // on screen for the browser tests. Built by the browser test itself, never shipped.
-import { StrictMode, useState } from 'react';
+import '../../src/platform/preact_timing';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/ui/app.css';
 import { MdChevronRight } from 'react-icons/md';
@@ -207,9 +208,7 @@ function Home() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppFrame>
-      <NavigatorHost navigator={appNavigator} root={<Home />} />
-    </AppFrame>
-  </StrictMode>,
+  <AppFrame>
+    <NavigatorHost navigator={appNavigator} root={<Home />} />
+  </AppFrame>,
 );

@@ -1,6 +1,7 @@
 // Test-only pages: a browser test builds a small page of its own (the entry module
 // e2e/<name>/<entry>, in one shared page frame) with Vite and serves it under /__<name>/ beside
-// the app, with the app's pictures.
+// the app, with the app's pictures. The page runs on the app's runtime (runtime.config.ts); its
+// entry loads src/platform/preact_timing first, as the app's does.
 import { expect, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preactAliases } from '../../runtime.config.ts';
 
 const e2eDir = fileURLToPath(new URL('..', import.meta.url));
 const types: Record<string, string> = {
@@ -29,7 +31,12 @@ export async function buildTestPage(name: string, entry: string): Promise<TestPa
   await build({
     configFile: false,
     root: join(e2eDir, 'support', 'page'),
-    resolve: { alias: [{ find: /^\/@test-entry$/, replacement: join(e2eDir, name, entry) }] },
+    resolve: {
+      alias: [
+        { find: /^\/@test-entry$/, replacement: join(e2eDir, name, entry) },
+        ...preactAliases,
+      ],
+    },
     base: './',
     publicDir: join(e2eDir, '..', 'public'),
     logLevel: 'warn',

@@ -148,6 +148,105 @@ describe('virtual list while it scrolls', () => {
     await nextTask();
     expect(drawn(list)).toEqual([0, 16]);
   });
+
+  describe('with its rows measured', () => {
+    // jsdom measures nothing: the test reports each row's height as a ResizeObserver would.
+    const watchers = new Set<{ rows: Set<Element>; report: ResizeObserverCallback }>();
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly watcher;
+          constructor(report: ResizeObserverCallback) {
+            this.watcher = { rows: new Set<Element>(), report };
+            watchers.add(this.watcher);
+          }
+          observe(el: Element) {
+            this.watcher.rows.add(el);
+          }
+          unobserve(el: Element) {
+            this.watcher.rows.delete(el);
+          }
+          disconnect() {
+            this.watcher.rows.clear();
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      watchers.clear();
+      vi.unstubAllGlobals();
+    });
+
+    const row = (list: HTMLElement, i: number) =>
+      list.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+    /** Rows of `list` taking new heights (index: px), in one report. */
+    const measure = (list: HTMLElement, heights: Record<number, number>) =>
+      act(() => {
+        for (const { rows, report } of watchers) {
+          const entries = Object.entries(heights)
+            .map(([i, blockSize]) => ({ target: row(list, Number(i)), blockSize }))
+            .filter(({ target }) => rows.has(target))
+            .map(({ target, blockSize }) => ({ target, borderBoxSize: [{ blockSize }] }));
+          if (entries.length) report(entries as never, undefined as never);
+        }
+      });
+    const top = (el: HTMLElement) =>
+      Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)![1]);
+    const content = (list: HTMLElement) => list.querySelector<HTMLElement>('.vlist-content')!;
+
+    it('places the rows below the header, by the heights measured', () => {
+      render(
+        <VirtualList
+          items={Array.from({ length: 20 }, (_, i) => i)}
+          header={<h2>排名</h2>}
+          renderItem={(n) => <p>{n}</p>}
+          aria-label="排行榜"
+        />,
+      );
+      const list = screen.getByLabelText('排行榜');
+      // The header is 120 px; the first row measured (50 px) is the estimate of the others.
+      measure(list, { 0: 120, 1: 50 });
+      expect(top(row(list, 0))).toBe(0);
+      const [from, to] = drawn(list);
+      for (let i = Math.max(from!, 1); i <= to!; i++)
+        expect(top(row(list, i))).toBe(120 + (i - 1) * 50);
+      expect(content(list).style.height).toBe(`${120 + 20 * 50}px`);
+    });
+
+    it.each([
+      ['above the view grows: the view moves with it', 6, 80, 530],
+      ['above the view shrinks', 6, 20, 470],
+      ['below the view grows: nothing moves', 14, 80, 500],
+    ])(
+      'a row %s, the row at the top of the view stays in its place',
+      async (_, i, height, scrolled) => {
+        render(
+          <VirtualList
+            items={Array.from({ length: 100 }, (_, n) => n)}
+            estimateRowHeight={50}
+            renderItem={(n) => <p>{n}</p>}
+            aria-label="明细"
+          />,
+        );
+        const list = screen.getByLabelText('明细');
+        scrollTo(list, 500);
+        await nextTask();
+        // The rows drawn measure 50 px, as estimated: nothing moves yet.
+        const [from, to] = drawn(list);
+        measure(
+          list,
+          Object.fromEntries(Array.from({ length: to! - from! + 1 }, (_, k) => [from! + k, 50])),
+        );
+        // Row 10 at the top of the 200 px view.
+        const onScreen = () => top(row(list, 10)) - list.scrollTop;
+        expect(onScreen()).toBe(0);
+        measure(list, { [i]: height });
+        expect(list.scrollTop).toBe(scrolled);
+        expect(onScreen()).toBe(0);
+      },
+    );
+  });
 });
 
 describe('row places', () => {

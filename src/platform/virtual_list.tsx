@@ -13,7 +13,8 @@
 //   rows already drawn are neither laid out nor painted again;
 // - rows are memoised: a drawing of the list draws only the rows that came in (or moved);
 // - row places come from a sum tree over the row heights: finding the row at an offset, the place
-//   of a row, a new height and appended rows each cost O(log n), never a pass over all rows;
+//   of a row, a new height and appended rows each cost O(log n), never a pass over all rows (a
+//   list whose length changed is drawn on a copy of the tree, one block copy of its arrays);
 // - rows of a fixed height are never measured; other rows are measured by one ResizeObserver
 //   after the browser has laid them out (no layout is forced), and the first height measured
 //   becomes the estimate of the rows not measured yet, so that rows of equal height move nothing.
@@ -126,6 +127,20 @@ export class RowPlaces {
     return Math.min(i, this.count - 1);
   }
 
+  /**
+   * A copy `count` items long (see `resize`); this one stays as it is. A drawing works out the
+   * places of a longer or shorter list on the copy, which becomes the list's once it is drawn.
+   */
+  resized(count: number, sizeOf: (i: number) => number | undefined): RowPlaces {
+    const copy = new RowPlaces(this.estimate);
+    copy.sizes = this.sizes.slice();
+    copy.tree = this.tree.slice();
+    copy.measured = this.measured.slice();
+    copy.count = this.count;
+    copy.resize(count, sizeOf);
+    return copy;
+  }
+
   /** Makes the list `count` items long: new items take `sizeOf(i)` or the estimate. */
   resize(count: number, sizeOf: (i: number) => number | undefined): void {
     if (count < this.count) {
@@ -209,9 +224,13 @@ function fallbackHeight(): number {
   return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800;
 }
 
-/** What a list knows between its drawings: its row places, where the view stands, what is drawn. */
+/**
+ * What a list knows between its drawings: its row places, where the view stands, what is drawn.
+ * A drawing only reads it (`placesFor`, `range`); what the drawing drew is recorded once it is on
+ * the page (`drawn`, from a layout effect), so that a drawing changes nothing of the list's.
+ */
 class ListView {
-  readonly places: RowPlaces;
+  places: RowPlaces;
   /** Heights by row key, so that a list loaded again keeps what it measured. */
   readonly known = new Map<string, number>();
   /** Whether a row (not the header) has been measured: its height became the estimate. */
@@ -240,15 +259,22 @@ class ListView {
   }
 
   /**
+   * The row places for a list of `count` items: the list's own, or, when the count changed, a
+   * resized copy that `drawn` makes the list's.
+   */
+  placesFor(count: number, sizeOf: (i: number) => number | undefined): RowPlaces {
+    return this.places.length === count ? this.places : this.places.resized(count, sizeOf);
+  }
+
+  /**
    * The items to draw: those in view, and up to `overscan` rows beyond each edge. Rows beyond the
    * view that are not drawn yet come only in the drawing between two frames (see `attach`): a
    * drawing that must come at once (the view went past the drawn rows, rows came in or changed
    * height) builds no more rows than the view needs, and neither drawing grows long.
    */
-  range(count: number, lead: number, overscan: number): { from: number; to: number } {
-    this.lead = lead;
-    this.overscan = overscan;
-    const { first, last } = this.visible();
+  range(places: RowPlaces, overscan: number): { from: number; to: number } {
+    const count = places.length;
+    const { first, last } = this.visible(places);
     let from = Math.max(0, first - overscan);
     let to = Math.min(count - 1, last + overscan);
     if (!this.full) {
@@ -256,14 +282,25 @@ class ListView {
       from = drawnFrom <= first && drawnTo >= first ? Math.max(from, drawnFrom) : first;
       to = drawnTo >= last && drawnFrom <= last ? Math.min(to, drawnTo) : Math.min(last, count - 1);
     }
-    this.full = false;
-    this.drawnFrom = from;
-    this.drawnTo = to;
     return { from, to };
   }
 
-  /** After a drawing: the rows beyond the view that it left out come between two frames. */
-  drawn(): void {
+  /**
+   * A drawing is on the page: its row places and its rows `from`..`to` become the list's, and
+   * the rows beyond the view that it left out come between two frames.
+   */
+  drawn(
+    places: RowPlaces,
+    { from, to }: { from: number; to: number },
+    lead: number,
+    overscan: number,
+  ): void {
+    this.places = places;
+    this.drawnFrom = from;
+    this.drawnTo = to;
+    this.full = false;
+    this.lead = lead;
+    this.overscan = overscan;
     if (this.needsDrawing()) this.drawSoon();
   }
 
@@ -310,7 +347,7 @@ class ListView {
           });
     resized?.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
-    this.drawn();
+    if (this.needsDrawing()) redrawSoon();
     return () => {
       this.drawSoon = () => undefined;
       onScroll.cancel();
@@ -330,11 +367,11 @@ class ListView {
     };
   }
 
-  private visible(): { first: number; last: number } {
+  private visible(places = this.places): { first: number; last: number } {
     const height = this.height > 0 ? this.height : fallbackHeight();
     return {
-      first: this.places.indexAt(this.offset),
-      last: this.places.indexAt(this.offset + height),
+      first: places.indexAt(this.offset),
+      last: places.indexAt(this.offset + height),
     };
   }
 
@@ -458,15 +495,13 @@ function Rows({
   // Known before the browser lays the rows out, so that their first measurement (which can come
   // before the effects of this drawing have run) draws them again in their measured places.
   useLayoutEffect(() => view.onRedraw(redraw), [view]);
-  useLayoutEffect(() => view.drawn());
-  const count = items.length + lead;
-  const { places, measure } = view;
-  if (places.length !== count) {
-    places.resize(count, (i) =>
-      i >= lead && fixedRowHeight !== undefined ? fixedRowHeight : view.known.get(String(keyOf(i))),
-    );
-  }
-  const { from, to } = view.range(count, lead, overscan);
+  const places = view.placesFor(items.length + lead, (i) =>
+    i >= lead && fixedRowHeight !== undefined ? fixedRowHeight : view.known.get(String(keyOf(i))),
+  );
+  const drawing = view.range(places, overscan);
+  useLayoutEffect(() => view.drawn(places, drawing, lead, overscan));
+  const { measure } = view;
+  const { from, to } = drawing;
   const rows: ReactElement[] = [];
   for (let i = from; i <= to; i++) {
     const key = keyOf(i);

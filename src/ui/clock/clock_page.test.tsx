@@ -7,7 +7,11 @@ import { OrderBean } from '../../bean/pay_bean';
 import { ClockBloc, type ClockNet } from '../../bloc/clock_bloc';
 import { StatusBloc } from '../../bloc/status_bloc';
 import { Navigator, NavigatorHost, ROOT_ROUTE_ID } from '../../platform/navigator';
+import { memoryStore, setStoresForTest } from '../../platform/storage';
 import { hideToast } from '../../platform/toast';
+import { RouteNames } from '../../route/route_names';
+import { Routers } from '../../route/routers';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { parseJson, type JsonObject } from '../../utils/json';
 import { ClockSuccess, _PayWidget, payTiles } from './clock_dialogs';
 import { ClockPage, countdownText, ruleRows } from './clock_page';
@@ -120,6 +124,46 @@ describe('the countdown', () => {
   });
 });
 
+describe('signing in and out while the project page is open', () => {
+  beforeEach(async () => {
+    setStoresForTest({ preference: memoryStore(), protected: memoryStore() });
+    SpUtil._resetForTest();
+    await SpUtil.getInstance();
+  });
+  afterEach(() => {
+    setStoresForTest();
+    SpUtil._resetForTest();
+  });
+
+  it('joining opens the sign-in page while signed out, the deposit dialog once signed in', async () => {
+    const goPage = vi.spyOn(Routers, 'goPage').mockResolvedValue(undefined);
+    const bloc = new ClockBloc(fakeNet(detailJson({ joinStatus: 1, paymentAmount: '10,20' })));
+    const { navigator, view } = host(
+      <ClockPage projectId={7} projectName="每日背单词" makeClockBloc={() => bloc} />,
+    );
+    await settle();
+    const join = () => fireEvent.click(screen.getByRole('button', { name: '同意规则并参与挑战' }));
+    const payDialog = () => screen.queryByRole('dialog', { name: '支付挑战金' });
+    join();
+    expect(goPage).toHaveBeenCalledWith(RouteNames.login);
+    expect(payDialog()).toBeNull();
+
+    await act(async () => {
+      await SpUtil.putString(SpKeys.userToken, 'token-of-the-test');
+    });
+    join();
+    expect(payDialog()).toBeInTheDocument();
+    expect(goPage).toHaveBeenCalledTimes(1);
+
+    act(() => void navigator.back());
+    act(() => SpUtil.forgetUser());
+    join();
+    expect(goPage).toHaveBeenCalledTimes(2);
+    expect(payDialog()).toBeNull();
+    view.unmount();
+  });
+});
+
 describe('the rules rows', () => {
   it.each([
     ['20', '固定金额', '平均分配'],
@@ -180,7 +224,7 @@ describe('the deposit dialog', () => {
     ['400', { amount: '400', payWay: '40' }, ''],
   ])('typed "%s"', async (typed, order, refusal) => {
     const { field, confirm, orders, view } = openPay(limited);
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     confirm();
     await settle();
     expect(orders).toEqual(order ? [{ ...order, projectId: 7 }] : []);
@@ -196,7 +240,7 @@ describe('the deposit dialog', () => {
     const { field, confirm, orders, view } = openPay(
       detailJson({ paymentAmount: '10,20', maxPut: 500, curDepositMoney: paid }),
     );
-    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.input(field, { target: { value: typed } });
     confirm();
     await settle();
     expect([orders.length, toastText()]).toEqual([refusal ? 0 : 1, refusal]);
@@ -210,7 +254,7 @@ describe('the deposit dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '50' }));
     expect(field).toHaveValue('50');
     expect(screen.getByRole('button', { name: '50' })).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.change(field, { target: { value: '5a0-.3 99' } });
+    fireEvent.input(field, { target: { value: '5a0-.3 99' } });
     expect(field).toHaveValue('5039');
     expect(screen.getByRole('button', { name: '50' })).toHaveAttribute('aria-pressed', 'false');
     view.unmount();

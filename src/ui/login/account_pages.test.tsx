@@ -62,7 +62,7 @@ function open(path: string): Promise<unknown> {
 
 async function fill(label: string, text: string) {
   const input = await waitFor(() => top().getByLabelText(label));
-  fireEvent.change(input, { target: { value: text } });
+  fireEvent.input(input, { target: { value: text } });
 }
 
 describe('sign-in page', () => {

@@ -76,6 +76,32 @@ describe('AccountField', () => {
     expect(input.selectionStart).toBe(3);
   });
 
+  it('learns the selection from beforeinput when a phone keyboard sends no keys, deletions too', async () => {
+    // A phone's keyboard may change the text with no key event: a beforeinput, then the input.
+    const softKeys = (input: HTMLInputElement, inputType: string, text: string) => {
+      fireEvent(
+        input,
+        new InputEvent('beforeinput', { inputType, bubbles: true, cancelable: true }),
+      );
+      fireEvent.input(input, { target: { value: text } });
+    };
+    render(<Field kind="mobile" />);
+    const input = screen.getByLabelText('手机号') as HTMLInputElement;
+    await userEvent.setup().type(input, '13800138000');
+    // Over a selection, text that makes the field too long is cut to the limit...
+    input.setSelectionRange(3, 6);
+    softKeys(input, 'insertText', '1381234538000');
+    expect(input.value).toBe('13812345380');
+    // ...at a caret in a full field it is refused...
+    input.setSelectionRange(3, 3);
+    softKeys(input, 'insertText', '138712345380');
+    expect(input.value).toBe('13812345380');
+    // ...and a deletion goes through.
+    input.setSelectionRange(3, 3);
+    softKeys(input, 'deleteContentBackward', '1312345380');
+    expect(input.value).toBe('1312345380');
+  });
+
   it.each<[FieldKind, string, string, string, string]>([
     ['mobile', '手机号', 'tel', 'tel', '请输入手机号'],
     ['password', '密码', 'text', 'current-password', '请输入登录密码'],

@@ -1,6 +1,7 @@
 // The profile page: validation, and the order of avatar uploads and saves, with upload and save
 // answers whose timing each test controls.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc, type MainNet } from '../../bloc/main_bloc';
 import { setGalleryForTest } from '../../platform/gallery';
@@ -136,11 +137,10 @@ describe('validation', () => {
     expect(net.saves).toEqual([{ fileId: '-1', gender: 2, nickName: 'a' }]);
   });
 
-  it('a 17th nickname character is refused', () => {
+  it('a 17th nickname character is refused', async () => {
     open({ nickName: '', img: '', sex: '男' });
     const field = screen.getByLabelText('昵称');
-    fireEvent.change(field, { target: { value: 'abcdefghijklmnop' } });
-    fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });
+    await userEvent.setup().type(field, 'abcdefghijklmnopq');
     expect(field).toHaveValue('abcdefghijklmnop');
   });
 });
@@ -149,7 +149,7 @@ describe('save', () => {
   it('sends the trimmed nickname with -1, toasts 保存成功, reloads the user and stays open', async () => {
     open();
     expect(screen.getByLabelText('昵称')).toHaveValue('晨跑的小林');
-    fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '  小林  ' } });
+    fireEvent.input(screen.getByLabelText('昵称'), { target: { value: '  小林  ' } });
     await save();
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
     expect(net.saves).toEqual([{ fileId: '-1', gender: 1, nickName: '小林' }]);
