@@ -36,14 +36,34 @@ window.matchMedia = (query: string) =>
 const wire = roadForEachTest();
 const show = appForEachTest();
 
+/** Every request the test's pages made through the service object: each test waits for them. */
+let requests: () => Promise<unknown>[] = () => [];
+
 beforeEach(async () => {
   // The pages of the test before have slid away.
   await waitFor(() => expect(appNavigator.getSnapshot()).toHaveLength(0));
   await openRoad(wire.road, { [SpKeys.userToken]: 'token-1' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installTappables(document);
+  const net = Net._getInstance();
+  const operations = Object.getOwnPropertyNames(Net.prototype).filter(
+    (key) => key !== 'constructor',
+  ) as (keyof Net)[];
+  const spies = operations.map((key) => vi.spyOn(net, key));
+  requests = () => spies.flatMap((spy) => spy.mock.results.map((r) => r.value as Promise<unknown>));
+});
+afterEach(async () => {
+  // No request of this test is left to be answered in the next one (by then, a missing route).
+  wire.road.release();
+  for (let seen = -1; seen !== requests().length;) {
+    seen = requests().length;
+    await Promise.allSettled(requests());
+    await settle();
+  }
 });
 afterEach(() => {
+  // A slide held by a failed test ends, so that the next test starts on an empty stack.
+  if (vi.isFakeTimers()) act(() => vi.runOnlyPendingTimers());
   vi.useRealTimers();
   setAlipayForTest(null);
 });
