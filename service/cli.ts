@@ -1,5 +1,7 @@
-// Reading the command line and environment of the service runners (start.ts, dev.ts).
+// Reading the command line and environment of the service runners (start.ts, dev.ts), and the
+// stand-in service that both build from them.
 import { parseArgs } from 'node:util';
+import { buildService } from './app';
 
 export interface RunOptions {
   test: boolean;
@@ -48,4 +50,26 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
 /** "138****8000": how a mobile number is shown in the console. */
 export function maskedMobile(mobile: string): string {
   return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
+}
+
+/**
+ * The stand-in service as both runners build it from their options: its public origin (the
+ * --public-url, else the runner's own address), the demo password from STANDIN_DEMO_PASSWORD,
+ * its log on, and, outside test mode, each SMS code on the console (the stand-in has no SMS
+ * gateway). `staticDir`: the built app it serves, if any.
+ */
+export function runnerService(opts: RunOptions, staticDir?: string) {
+  const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
+  return buildService({
+    testMode: opts.test,
+    publicOrigin: origin.replace(/\/+$/, ''),
+    staticDir,
+    demoPassword: process.env.STANDIN_DEMO_PASSWORD,
+    newerVersion: opts.newerVersion,
+    logger: true,
+    moreOrigins: opts.moreOrigins,
+    onSms: opts.test
+      ? undefined
+      : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
+  });
 }

@@ -3,22 +3,10 @@
 // service share one origin as in `npm start`.
 //   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
-import { buildService } from './app';
-import { maskedMobile, runOptions } from './cli';
+import { runOptions, runnerService } from './cli';
 
 const opts = runOptions(process.argv.slice(2), 5173);
-const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
-const { app } = await buildService({
-  testMode: opts.test,
-  publicOrigin: origin,
-  demoPassword: process.env.STANDIN_DEMO_PASSWORD,
-  newerVersion: opts.newerVersion,
-  logger: true,
-  moreOrigins: opts.moreOrigins,
-  onSms: opts.test
-    ? undefined
-    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
-});
+const { app } = await runnerService(opts);
 await app.listen({ host: '127.0.0.1', port: opts.port + 1 });
 const target = `http://127.0.0.1:${opts.port + 1}`;
 const vite = await createServer({

@@ -2,28 +2,14 @@
 //   tsx service/start.ts [--test] [--port N] [--host H] [--static DIR | --no-static] [--public-url URL] [--newer-version]
 // The port comes from --port, else PORT, else 8080.
 import { existsSync } from 'node:fs';
-import { buildService } from './app';
-import { maskedMobile, runOptions } from './cli';
+import { runOptions, runnerService } from './cli';
 
 const opts = runOptions();
-const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
 if (opts.staticDir && !existsSync(opts.staticDir)) {
   console.warn(`没有找到网页构建目录 ${opts.staticDir}（先运行 npm run build），只提供服务接口。`);
   opts.staticDir = undefined;
 }
-const { app } = await buildService({
-  testMode: opts.test,
-  publicOrigin: origin.replace(/\/+$/, ''),
-  staticDir: opts.staticDir,
-  demoPassword: process.env.STANDIN_DEMO_PASSWORD,
-  newerVersion: opts.newerVersion,
-  logger: true,
-  moreOrigins: opts.moreOrigins,
-  // The stand-in has no SMS gateway: the code is shown here instead.
-  onSms: opts.test
-    ? undefined
-    : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
-});
+const { app } = await runnerService(opts, opts.staticDir);
 await app.listen({ host: opts.host, port: opts.port });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : opts.port;

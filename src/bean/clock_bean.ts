@@ -31,6 +31,17 @@ export const PayType = model({
 });
 export type PayType = ModelOf<typeof PayType>;
 
+/**
+ * The user's state in a project (`joinStatus`), as the service decides it: not joined yet,
+ * joined and waiting for the check-in window (the countdown), and the check-in, which the
+ * project page also takes for any other value.
+ */
+export const JoinStatus = {
+  notJoined: 1,
+  waiting: 2,
+  checkIn: 3,
+} as const;
+
 export const ClockPageBean = model({
   cate_id: integer,
   countDownSecond: integer,

@@ -16,6 +16,7 @@ import {
   isJsonObject,
   numberValue,
   textForm as textOf,
+  wholeValue,
   type JsonObject,
   type JsonValue,
 } from '../utils/json';
@@ -34,12 +35,37 @@ export interface Model<T> {
 /** The type of the model a table declares. */
 export type ModelOf<M> = M extends Model<infer T> ? T : never;
 
+// The one naming rule from JSON key to field name, stated for the types and for the reader side
+// by side, step for step: up to the first underscore as it stands, then the rest named the same
+// way with its first letter in upper case (`last_page` -> `lastPage`, `withdraw_apply_id` ->
+// `withdrawApplyId`). The keys in KEPT_KEYS name their fields themselves.
+const KEPT_KEYS = ['rule_url'] as const;
+type KeptKey = (typeof KEPT_KEYS)[number];
 type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<Camel<Tail>>}`
   : S;
-type FieldName<K extends string> = K extends 'rule_url' ? K : Camel<K>;
+type FieldName<K extends string> = K extends KeptKey ? K : Camel<K>;
+
+function camel(s: string): string {
+  const cut = s.indexOf('_');
+  if (cut < 0) return s;
+  const tail = camel(s.slice(cut + 1));
+  return s.slice(0, cut) + tail.charAt(0).toUpperCase() + tail.slice(1);
+}
+
+function fieldName<K extends string>(key: K): FieldName<K> {
+  const kept = (KEPT_KEYS as readonly string[]).includes(key);
+  return (kept ? key : camel(key)) as FieldName<K>;
+}
+
 type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
-type Shape<F> = { -readonly [K in keyof F & string as FieldName<K>]?: ValueOf<F[K]> };
+// A model's type carries its table (in the types only, no such key is ever set), so that two
+// models are never taken for each other because their fields happen to fit: every field is
+// optional, and a wallet-log row would otherwise pass for a withdrawal row.
+declare const table: unique symbol;
+type Shape<F> = { -readonly [K in keyof F & string as FieldName<K>]?: ValueOf<F[K]> } & {
+  readonly [table]?: F;
+};
 
 /** A failed reading, with the path of the key where it failed (e.g. `data[2].projectId`). */
 export class ModelError extends Error {
@@ -50,14 +76,6 @@ export class ModelError extends Error {
     super(path ? `${path}: ${reason}` : reason);
     this.name = 'ModelError';
   }
-}
-
-function fieldName(key: string): string {
-  if (key === 'rule_url') return key;
-  return key
-    .split('_')
-    .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
-    .join('');
 }
 
 // Runs one step of a reading; a failure below gets the step's place put in front of its path.
@@ -102,6 +120,16 @@ export const number = plain<number>(
   (x) => new JsonNumber(String(x)),
 );
 
+/**
+ * A JSON number equal to a whole number, however it is written (1, 1.0, 1e0), as that number;
+ * a fraction fails. The service's `code` compares this way: 1.0 is 1, the text "1" is not.
+ */
+export const wholeNumber = plain<number>(
+  'a whole number',
+  (v) => wholeValue(v),
+  (x) => new JsonNumber(String(x)),
+);
+
 export const text = plain<string>(
   'a string',
   (v) => (typeof v === 'string' ? v : undefined),
@@ -125,6 +153,13 @@ export const textForm: FieldKind<string> = {
   read: (v) => textOf(v),
   write: (x) => (x === undefined ? null : x),
 };
+
+/** Any value but null held as its text form (a number as its digits); missing or null is empty. */
+export const anyText = plain<string>(
+  'a value',
+  (v) => textOf(v),
+  (x) => x,
+);
 
 /**
  * A JSON array of strings; missing or null fails. An item that is not a string fails the

@@ -9,10 +9,13 @@ export const PayCode = {
 } as const;
 export type PayCode = (typeof PayCode)[keyof typeof PayCode];
 
-/** The `value` of a project's offered pay choice (`canUsePayType`): the other way round. */
+/**
+ * The `value` of a project's offered pay choice (`canUsePayType`): the same two codes the other
+ * way round (the balance's code offers Alipay, Alipay's code the balance).
+ */
 export const PayChoice = {
-  alipay: 10,
-  balance: 40,
+  alipay: Number(PayCode.balance),
+  balance: Number(PayCode.alipay),
 } as const;
 
 // Judged field by field: a value of the wrong kind is as good as none.

@@ -1,18 +1,15 @@
 // What the state-holder tests share: the request road opened against a loopback server whose
-// answers each test sets, the device store held in memory, and a recorder of a status channel.
-//
-// A test file that uses it runs in the node environment and replaces the device store and the
-// toast before anything loads them:
-//   vi.mock('../platform/storage', () => import('./test_store'));
-//   vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+// answers each test sets, the device stores held in memory (put in place through the stores'
+// own test seam, before each test), and a recorder of a status channel. The state-holder tests
+// run in the node environment, where the toast shows nothing.
 import { Api } from '../net/api';
+import { memoryStore, setStoresForTest } from '../platform/storage';
 import { LogsInterceptors } from '../net/interceptor/log_interceptor';
 import { HttpUtil } from '../utils/http_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { held, startWire, type Answer, type Arrival, type Wire } from '../test_wire';
 import { StatusBloc } from './status_bloc';
 import type { Status } from '../event/event';
-import { seedStores } from './test_store';
 
 /** An answer body written exactly as given (so 2.0 stays 2.0 on the wire). */
 export const raw = (body: string, status = 200): Answer => ({
@@ -20,6 +17,10 @@ export const raw = (body: string, status = 200): Answer => ({
   type: 'application/json; charset=utf-8',
   body,
 });
+
+/** The service path a request asked for, without the root's script and the query. */
+export const pathOf = (arrival: Arrival): string =>
+  arrival.url.replace(/^\/index\.php/, '').split('?')[0] ?? '';
 
 /** Answers by path (query left off); a path without an entry answers 404. */
 export type Routes = Record<string, Answer | ((arrival: Arrival) => Answer)>;
@@ -54,8 +55,7 @@ async function startRoad(): Promise<Road> {
   const road = wire as Road;
   road.routes = (table) => {
     road.answer = (arrival) => {
-      const path = arrival.url.replace(/^\/index\.php/, '').split('?')[0] ?? '';
-      const entry = table[path];
+      const entry = table[pathOf(arrival)];
       if (!entry) return { status: 404, body: '' };
       return typeof entry === 'function' ? entry(arrival) : entry;
     };
@@ -69,15 +69,26 @@ async function startRoad(): Promise<Road> {
  * earlier test stay held: they belong to requests that test has left behind.
  */
 export async function openRoad(road: Road, facts: Record<string, string> = {}): Promise<void> {
+  await openClient(road.root, facts);
+  road.arrivals = [];
+  road.routes({});
+}
+
+/**
+ * The client of the app afresh, to the service at `root`: the stores hold `facts` (the token in
+ * the protected store), and the client has its usual time-outs and the logging hooks.
+ */
+export async function openClient(root: string, facts: Record<string, string> = {}): Promise<void> {
   HttpUtil._resetForTest();
   SpUtil._resetForTest();
   const { [SpKeys.userToken]: token, ...plain } = facts;
-  seedStores(plain, token === undefined ? {} : { [SpKeys.userToken]: token });
+  setStoresForTest({
+    preference: memoryStore(plain),
+    protected: memoryStore(token === undefined ? {} : { [SpKeys.userToken]: token }),
+  });
   await SpUtil.getInstance();
-  HttpUtil.initOptions(road.root, Api.decoration);
+  HttpUtil.initOptions(root, Api.decoration);
   HttpUtil.setInterceptors([new LogsInterceptors()]);
-  road.arrivals = [];
-  road.routes({});
 }
 
 /** An answer that never comes in time: see `timingOut`. */

@@ -6,9 +6,6 @@ import { parseJson, type JsonObject } from '../utils/json';
 import { arrived, raw, recorder, type Recorded, roadForEachTest } from './bloc_test_kit';
 import { ClockBloc } from './clock_bloc';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 const { cleanDialog, dingSuccess, showDialog, createOrder } = Status;

@@ -18,9 +18,6 @@ import {
 import { LoginBloc } from './login_bloc';
 import { SpKeys } from '../utils/sp_util';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 const { showDialog, cleanDialog, success, showToast } = Status;
@@ -119,6 +116,7 @@ describe('registration, reset and SMS code', () => {
       ['with a null user number', '{"code":1,"data":{"token":"t","user_id":null}}'],
       ['with a user number beyond a double', '{"code":1,"data":{"token":"t","user_id":1e400}}'],
       ['with a token beyond a double', '{"code":1,"data":{"token":-1e400,"user_id":7}}'],
+      ['with a msg beyond a double', '{"code":1,"msg":1e400,"data":{"token":"t","user_id":7}}'],
     ].map(([what, body]) => ({
       name: `registration accepted ${what}`,
       path: '/api/user/register',

@@ -1,10 +1,10 @@
 // Sign-in, registration, password reset and the SMS-code request, reported on the calling
 // page's status channel.
 import { Net } from '../net/net';
-import type { TokenBean } from '../bean/token_bean';
+import type { RegisterBean, TokenBean } from '../bean/token_bean';
+import type { ResultBean } from '../bean/result_bean';
 import { Status } from '../event/event';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { isJsonObject, jsonEquals, textForm, type JsonObject } from '../utils/json';
 import { BlocBase } from './bloc_base';
 import { STARTED, answerMisfit, reportMsg, reported, send, sendAnswerText } from './report';
 import type { StatusBloc } from './status_bloc';
@@ -63,23 +63,18 @@ export class LoginBloc extends BlocBase {
     reported(
       statusBloc,
       () => this.net.register({ code, mobile, password, refereeId }),
-      (answer: JsonObject) => {
-        if (!jsonEquals(answer.code, 1)) {
+      (answer: RegisterBean) => {
+        if (answer.code !== 1) {
           sendAnswerText(statusBloc, Status.cleanDialog, answer.msg);
           return;
         }
         // An accepted registration without its credentials does not fit: nothing is stored
         // (storing the word "null" would sign the user in with it) and the page says so.
-        const data = answer.data;
-        if (!isJsonObject(data)) throw answerMisfit();
-        const { token, user_id: userId } = data;
-        if (token === undefined || token === null || userId === undefined || userId === null)
-          throw answerMisfit();
-        // Both texts are read before either is stored, so a misfit stores neither.
-        const tokenText = textForm(token);
-        const userIdText = textForm(userId);
-        void SpUtil.putString(SpKeys.userToken, tokenText);
-        void SpUtil.putString(SpKeys.userId, userIdText);
+        const token = answer.data?.token;
+        const userId = answer.data?.userId;
+        if (token === undefined || userId === undefined) throw answerMisfit();
+        void SpUtil.putString(SpKeys.userToken, token);
+        void SpUtil.putString(SpKeys.userId, userId);
         send(statusBloc, Status.cleanDialog, REGISTERED);
       },
       (text) => send(statusBloc, Status.cleanDialog, text),
@@ -93,8 +88,8 @@ export class LoginBloc extends BlocBase {
     reported(
       statusBloc,
       () => this.net.resetPwd({ code, mobile, password }),
-      (answer: JsonObject) => {
-        if (jsonEquals(answer.code, 1)) {
+      (answer: ResultBean) => {
+        if (answer.code === 1) {
           send(statusBloc, Status.cleanDialog, PASSWORD_SET);
         } else {
           sendAnswerText(statusBloc, Status.cleanDialog, answer.msg);

@@ -16,9 +16,6 @@ import {
 import { MainBloc } from './main_bloc';
 import { SpKeys } from '../utils/sp_util';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 let lines: string[];
 beforeEach(() => {

@@ -9,9 +9,6 @@ import { MessageBloc } from './message_bloc';
 import type { StatusBloc } from './status_bloc';
 import { WalletBloc } from './wallet_bloc';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 /** One page of messages; `last` undefined leaves `last_page` out. */

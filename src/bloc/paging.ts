@@ -6,9 +6,9 @@ import type { StatusBloc } from './status_bloc';
 import { answerMisfit, handle, send } from './report';
 
 /** The page object of a paged answer: its rows and the number of its last page. */
-export type PageObject = { data?: unknown[]; lastPage?: number };
+export type PageObject<Row = unknown> = { data?: Row[]; lastPage?: number };
 /** A paged answer: the envelope whose `data` is the page object. */
-export type PagedEnvelope = { data?: PageObject };
+export type PagedEnvelope<Row = unknown> = { data?: PageObject<Row> };
 
 export const NO_MORE = '暂无更多';
 

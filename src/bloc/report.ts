@@ -1,12 +1,17 @@
 // How the state holders report on a screen's status channel, written once.
-import { Status, StatusEvent, type StatusPayloads, type TextStatus } from '../event/event';
+import {
+  STARTED,
+  Status,
+  StatusEvent,
+  startedEvent,
+  type StatusPayloads,
+  type TextStatus,
+} from '../event/event';
 import { answerMisfit, failureText } from '../utils/failure';
-import { textForm, type JsonValue } from '../utils/json';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
 
-/** The payload of every `Status.showDialog`; no screen reads it. */
-export const STARTED = '操作成功';
+export { STARTED };
 /** What a deposit order or a profile save reports when its request fails. */
 export const SUBMIT_FAILED = '出现错误,提交失败';
 
@@ -19,16 +24,15 @@ export function send<S extends Status>(
 }
 
 /**
- * Sends a text that came from an answer (`msg`, `data.text`). The screens expect a text, so a
- * value that is not one (absent, a number, an object) goes out as its text form ("null" when
- * absent).
+ * Sends a text that came from an answer (`msg`, `data.text`): the models hold it as a text, or
+ * as nothing when the answer had none, which goes out as "null".
  */
 export function sendAnswerText(
   statusBloc: StatusBloc,
   status: TextStatus,
-  value: JsonValue | undefined,
+  value: string | undefined,
 ): void {
-  send(statusBloc, status, textForm(value));
+  send(statusBloc, status, value ?? 'null');
 }
 
 /** The failure raised when an answer arrived but lacks what its handling needs. */
@@ -60,7 +64,7 @@ export function reported<A>(
   judge: (answer: A) => void,
   onFailure: (text: string) => void,
 ): void {
-  send(statusBloc, Status.showDialog, STARTED);
+  statusBloc.sendStatusEvent(startedEvent());
   void handle(request, judge, onFailure);
 }
 
@@ -70,7 +74,7 @@ export function reported<A>(
  */
 export function reportMsg(
   statusBloc: StatusBloc,
-  request: () => Promise<{ msg?: JsonValue }>,
+  request: () => Promise<{ msg?: string }>,
   failureMessage?: string,
 ): void {
   reported(

@@ -4,9 +4,6 @@ import { Status } from '../event/event';
 import { arrived, raw, recorder, type Recorded, roadForEachTest } from './bloc_test_kit';
 import { UserBloc } from './user_bloc';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 const started: Recorded = [Status.showDialog, '操作成功'];

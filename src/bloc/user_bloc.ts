@@ -1,7 +1,7 @@
 // Profile saving and avatar upload.
 import { Net } from '../net/net';
 import { Status } from '../event/event';
-import { jsonEquals, type JsonObject } from '../utils/json';
+import type { ResultBean } from '../bean/result_bean';
 import type { UploadBean } from '../bean/user_bean';
 import { BlocBase } from './bloc_base';
 import { SUBMIT_FAILED, reported, send, sendAnswerText } from './report';
@@ -24,8 +24,8 @@ export class UserBloc extends BlocBase {
     reported(
       statusBloc,
       () => this.net.editUser({ fileId, gender, nickName }),
-      (answer: JsonObject) => {
-        if (jsonEquals(answer.code, 0)) {
+      (answer: ResultBean) => {
+        if (answer.code === 0) {
           sendAnswerText(statusBloc, Status.cleanDialog, answer.msg);
         } else {
           send(statusBloc, Status.success, SAVED);

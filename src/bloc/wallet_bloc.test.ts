@@ -12,9 +12,6 @@ import {
 } from './bloc_test_kit';
 import { WalletBloc } from './wallet_bloc';
 
-vi.mock('../platform/storage', () => import('./test_store'));
-vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
-
 const wire = roadForEachTest();
 
 const started: Recorded = [Status.showDialog, '操作成功'];

@@ -12,6 +12,22 @@ export enum Status {
   dingSuccess = 'dingSuccess',
 }
 
+/** The payload of every `Status.showDialog`; no screen reads it. */
+export const STARTED = '操作成功';
+
+/** The `msg` by which the service says that it made a change; sent on in `Status.cleanDialog`. */
+const SERVICE_DONE = 'success';
+
+/**
+ * What the text of a `Status.cleanDialog` tells its screen: the change was made (the service
+ * answered "success"), or a text to show (a refusal, a failure, the holder's own text).
+ */
+export type Outcome = { readonly done: true } | { readonly done: false; readonly text: string };
+
+export function outcomeOf(text: string): Outcome {
+  return text === SERVICE_DONE ? { done: true } : { done: false, text };
+}
+
 /** The text form of a kind: "Status.showDialog". */
 export function statusText(status: Status): string {
   return `Status.${status}`;
@@ -51,3 +67,8 @@ export const StatusEvent = Event as new <S extends Status>(
   status: S,
   message: StatusPayloads[S],
 ) => StatusEvent;
+
+/** The event of a changing request that has started: the screen shows the busy overlay. */
+export function startedEvent(): StatusEvent {
+  return new StatusEvent(Status.showDialog, STARTED);
+}

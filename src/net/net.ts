@@ -1,11 +1,12 @@
-// The single way to the service: one operation per service call. Model operations build the
-// answer's model (any misfit is "解析异常"); the others hand the decoded answer back as it came.
+// The single way to the service: one operation per service call, each building its answer's
+// model (any misfit is "解析异常").
 import { ClockBeanList, ClockPageResult, DingBean } from '../bean/clock_bean';
 import { OrderBean, PayCode } from '../bean/pay_bean';
 import { HomeBeanList } from '../bean/home_bean';
 import { InvitationBean, MyInvitationList } from '../bean/invitation_bean';
 import { MessageBeanList } from '../bean/message_bean';
-import { TokenBean } from '../bean/token_bean';
+import { RegisterBean, TokenBean } from '../bean/token_bean';
+import { ResultBean } from '../bean/result_bean';
 import { UploadBean, UserBean } from '../bean/user_bean';
 import { VersionBean } from '../bean/version_bean';
 import {
@@ -108,10 +109,10 @@ export class Net {
     mobile: string;
     password: string;
     refereeId?: Plain;
-  }): Promise<JsonObject> {
-    return post(
-      Api.register,
-      texts({ mobile, password, code, countryCode, referee_id: refereeId }),
+  }): Promise<RegisterBean> {
+    return whole(
+      post(Api.register, texts({ mobile, password, code, countryCode, referee_id: refereeId })),
+      RegisterBean,
     );
   }
 
@@ -124,8 +125,8 @@ export class Net {
     countryCode?: Plain;
     flag: Plain;
     mobile: string;
-  }): Promise<JsonObject> {
-    return post(Api.sendSms, texts({ mobile, flag, countryCode }));
+  }): Promise<ResultBean> {
+    return whole(post(Api.sendSms, texts({ mobile, flag, countryCode })), ResultBean);
   }
 
   resetPwd({
@@ -138,8 +139,11 @@ export class Net {
     countryCode?: Plain;
     mobile: string;
     password: string;
-  }): Promise<JsonObject> {
-    return post(Api.resetPassword, texts({ mobile, password, code, countryCode }));
+  }): Promise<ResultBean> {
+    return whole(
+      post(Api.resetPassword, texts({ mobile, password, code, countryCode })),
+      ResultBean,
+    );
   }
 
   getUserInfo(): Promise<UserBean> {
@@ -155,12 +159,9 @@ export class Net {
     fileId: Plain;
     gender: Plain;
     nickName: Plain;
-  }): Promise<JsonObject> {
-    return post(Api.editUser, {
-      fileId: fileId ?? null,
-      nickname: nickName ?? null,
-      gender: gender ?? null,
-    });
+  }): Promise<ResultBean> {
+    const body = { fileId: fileId ?? null, nickname: nickName ?? null, gender: gender ?? null };
+    return whole(post(Api.editUser, body), ResultBean);
   }
 
   uploadImage(file: Blob): Promise<UploadBean> {
@@ -201,8 +202,8 @@ export class Net {
     return fromData(get(Api.getBindPay), PayBean);
   }
 
-  setBindPay(accountNo: Plain, realName: Plain, accountType: Plain): Promise<JsonObject> {
-    return post(Api.setBindPay, texts({ accountNo, realName, accountType }));
+  setBindPay(accountNo: Plain, realName: Plain, accountType: Plain): Promise<ResultBean> {
+    return whole(post(Api.setBindPay, texts({ accountNo, realName, accountType })), ResultBean);
   }
 
   applyWithDraw(
@@ -210,11 +211,14 @@ export class Net {
     realName: Plain,
     amount: Plain,
     accountType: Plain = PayCode.alipay,
-  ): Promise<JsonObject> {
-    return post(Api.applyWithDraw, texts({ accountNo, realName, accountType, amount }));
+  ): Promise<ResultBean> {
+    return whole(
+      post(Api.applyWithDraw, texts({ accountNo, realName, accountType, amount })),
+      ResultBean,
+    );
   }
 
-  /** `client`: 2 on Android, 1 elsewhere. */
+  /** `client`: the PlatformCode of the device. */
   getVersion(client: number): Promise<VersionBean> {
     return fromData(get(`${Api.getVersion}?client=${text(client)}`), VersionBean);
   }

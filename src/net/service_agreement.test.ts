@@ -1,14 +1,10 @@
 // @vitest-environment node
 // The client and the stand-in service must agree: every operation, sent through the client's
 // own road, is answered in a shape that the client's models read.
-import { memoryStore, setStoresForTest } from '../platform/storage';
-import { HttpUtil } from '../utils/http_util';
+import { openClient } from '../bloc/bloc_test_kit';
 import { failureText } from '../utils/failure';
-import { jsonEquals, type JsonObject } from '../utils/json';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SpKeys } from '../utils/sp_util';
 import { startService, type Running } from '../../service/test_support';
-import { LogsInterceptors } from './interceptor/log_interceptor';
-import { Api } from './api';
 import { Net } from './net';
 
 let service: Running;
@@ -17,15 +13,9 @@ const net = Net._getInstance();
 beforeAll(async () => {
   service = await startService();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  SpUtil._resetForTest();
-  setStoresForTest({
-    preference: memoryStore(),
-    protected: memoryStore({ [SpKeys.userToken]: service.tokenOf('13800138000') }),
+  await openClient(`${service.origin}/index.php`, {
+    [SpKeys.userToken]: service.tokenOf('13800138000'),
   });
-  await SpUtil.getInstance();
-  HttpUtil._resetForTest();
-  HttpUtil.initOptions(`${service.origin}/index.php`, Api.decoration);
-  HttpUtil.setInterceptors([new LogsInterceptors()]);
 });
 afterAll(() => service.close());
 
@@ -54,25 +44,14 @@ it.each(Object.entries(models))('%s is answered in a shape the model reads', asy
   expect(outcome).toBe('read');
 });
 
-const raw: Record<string, [(n: Net) => Promise<JsonObject>, (a: JsonObject) => boolean]> = {
-  sendSms: [(n) => n.sendSms({ flag: 1, mobile: '13712345678' }), (a) => a.msg === 'success'],
-  editUser: [
-    (n) => n.editUser({ fileId: '-1', gender: 1, nickName: '小林' }),
-    (a) => !jsonEquals(a.code, 0),
-  ],
-  setBindPay: [(n) => n.setBindPay('a+b&c@example.com', '林晓晨', 40), (a) => a.msg === 'success'],
-  applyWithDraw: [
-    (n) => n.applyWithDraw('a+b&c@example.com', '林晓晨', '5'),
-    (a) => a.msg === 'success',
-  ],
-};
-
-it.each(Object.entries(raw))('%s is accepted as the client sends it', async (_, [call, judge]) => {
-  const answer = await call(net);
-  expect(judge(answer), JSON.stringify(answer)).toBe(true);
-});
-
 const judged: Record<string, (n: Net) => Promise<boolean>> = {
+  sendSms: async (n) => (await n.sendSms({ flag: 1, mobile: '13712345678' })).msg === 'success',
+  editUser: async (n) =>
+    (await n.editUser({ fileId: '-1', gender: 1, nickName: '小林' })).code !== 0,
+  setBindPay: async (n) =>
+    (await n.setBindPay('a+b&c@example.com', '林晓晨', 40)).msg === 'success',
+  applyWithDraw: async (n) =>
+    (await n.applyWithDraw('a+b&c@example.com', '林晓晨', '5')).msg === 'success',
   ding: async (n) => (await n.ding(101)).data?.punchDays !== undefined,
   createOrder: async (n) => (await n.createOrder(20, 104, 40)).code === 1,
   applyMoney: async (n) => (await n.applyMoney({ amount: '50', payType: '40' })).code === 1,

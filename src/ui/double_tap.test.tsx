@@ -27,8 +27,6 @@ import {
   toastText,
 } from './mine/item/wallet_test_kit';
 
-vi.mock('../platform/storage', () => import('../bloc/test_store'));
-
 // Pages slide in and out (the page that is leaving stays on screen while it slides).
 window.matchMedia = (query: string) =>
   ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;

@@ -28,7 +28,7 @@ import { diagnosticWarning } from '../platform/diagnostics';
 import { isWebAddress, shortForm } from '../platform/implementation';
 import { VectorPicture } from '../platform/vector_picture';
 import { wechat } from '../platform/wechat';
-import { Util } from '../utils/common_util';
+import { PlatformCode, Util } from '../utils/common_util';
 import { SpUtil } from '../utils/sp_util';
 import { HomePage, startHomePage } from './home/home_page';
 import { InvitationTab, startInvitationTab } from './invitation/invitation_tab';
@@ -65,7 +65,7 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     if (mainBloc.versionPage === 'setting') showToast('当前已是最新版本');
     return;
   }
-  if (Util.checkPlatForm() === 2) {
+  if (Util.checkPlatForm() === PlatformCode.android) {
     showWDialog(
       <Suspense fallback={null}>
         <UpdateDialog data={version} />

@@ -2,10 +2,17 @@ import { getPlatform } from '../platform/device';
 
 let phonePattern: RegExp | undefined;
 
+/** The platform code that the service knows a client by (the update check's `client`). */
+export const PlatformCode = {
+  android: 2,
+  other: 1,
+} as const;
+export type PlatformCode = (typeof PlatformCode)[keyof typeof PlatformCode];
+
 export class Util {
-  /** 2 on Android, 1 on every other platform. */
-  static checkPlatForm(): 1 | 2 {
-    return getPlatform() === 'android' ? 2 : 1;
+  /** PlatformCode.android on Android, PlatformCode.other on every other platform. */
+  static checkPlatForm(): PlatformCode {
+    return getPlatform() === 'android' ? PlatformCode.android : PlatformCode.other;
   }
 
   /** A mainland mobile number: 11 digits, beginning with 13 to 19. */

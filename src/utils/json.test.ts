@@ -8,6 +8,7 @@ import {
   parseJson,
   stringifyJson,
   textForm,
+  wholeValue,
 } from './json';
 
 describe('exact JSON', () => {
@@ -96,6 +97,23 @@ describe('exact JSON', () => {
     expect(jsonEquals(parseJson('9007199254740993'), 9007199254740992)).toBe(false);
     expect(numberValue(parseJson('2.5'))).toBe(2.5);
     expect(numberValue(parseJson('"2.5"'))).toBeUndefined();
+  });
+
+  // A result's `code` as the holders judge it: equal to a whole number on its written digits.
+  it.each([
+    ['1', 1],
+    ['1.0', 1],
+    ['1e0', 1],
+    ['-0', 0],
+    ['0.0', 0],
+    ['1.5', undefined],
+    ['1e-400', undefined],
+    ['1.00000000000000001', undefined],
+    ['9007199254740993', undefined],
+    ['1e400', undefined],
+    ['"1"', undefined],
+  ])('%s as a whole number: %s', (json, whole) => {
+    expect(wholeValue(parseJson(json))).toBe(whole);
   });
 
   it('refuses integers beyond the safe range instead of rounding them', () => {

@@ -75,6 +75,18 @@ export function numberValue(v: unknown): number | undefined {
   return n === 0 ? 0 : n; // -0 reads as 0
 }
 
+/**
+ * The whole number that a JSON number equals exactly, compared on its written digits (1, 1.0
+ * and 1e0 all give 1; 1.5, 1e-400 and 1.00000000000000001 give nothing), within the safe
+ * integer range; undefined for anything else (the text "1" is not a number).
+ */
+export function wholeValue(v: unknown): number | undefined {
+  if (!isJsonNumber(v)) return undefined;
+  const x = Number(v.value);
+  if (!Number.isSafeInteger(x) || compareNumber(v.value, String(x)) !== 0) return undefined;
+  return x === 0 ? 0 : x; // -0 reads as 0
+}
+
 /** True when v is a JSON number exactly equal to n (compared on the written digits). */
 export function jsonEquals(v: unknown, n: number): boolean {
   return isJsonNumber(v) && Number.isFinite(n) && compareNumber(v.value, String(n)) === 0;

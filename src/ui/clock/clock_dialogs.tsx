@@ -5,7 +5,6 @@
 // The deposit dialog checks the amount and places the order through the page's ClockBloc; the
 // answer, the Alipay payment and the closing of the dialog are the page's.
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { MdClose } from 'react-icons/md';
 import type { ClockPageBean, DingBean, PayType } from '../../bean/clock_bean';
 import { PayChoice, PayCode } from '../../bean/pay_bean';
 import type { ClockBloc } from '../../bloc/clock_bloc';
@@ -16,7 +15,7 @@ import { showToast } from '../../platform/toast';
 import { formatDecimal } from '../../utils/json';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
-import { Card } from '../widget/card';
+import { Card, CardHeader } from '../widget/card';
 import { amountRule, useRuledInput } from '../widget/ruled_input';
 import { colors, gradients } from '../theme';
 import { circularBtn } from '../widget/circular_btn';
@@ -215,31 +214,7 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
         onClick={dropFocusOnEmptyArea}
         style={{ ...cardScroll, padding: `0 ${w(36)} ${h(36)}` }}
       >
-        <div style={{ position: 'relative', padding: `${h(30)} 0`, textAlign: 'center' }}>
-          <h2 style={{ margin: 0, fontSize: sp(34), fontWeight: 600, color: colors.text }}>
-            支付挑战金
-          </h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => route.close()}
-            style={{
-              position: 'absolute',
-              right: w(-12),
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: 40,
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#AAAAAA',
-            }}
-          >
-            <MdClose size={22} />
-          </button>
-        </div>
-        <div style={{ height: 1, background: colors.divider, margin: `0 ${w(-36)}` }} />
+        <CardHeader title="支付挑战金" onClose={() => route.close()} look="deposit" />
         <div
           style={{
             display: 'flex',

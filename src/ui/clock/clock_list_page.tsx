@@ -1,7 +1,7 @@
 // "打卡记录": the signed-in user's check-in records, page by page, in the service's order.
 // One row per check-in: the project, the time (date over time) and the reward.
 import type { CSSProperties } from 'react';
-import type { ClockBean, ClockBeanList } from '../../bean/clock_bean';
+import type { ClockBean } from '../../bean/clock_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { h, sp } from '../../platform/scale';
@@ -81,7 +81,7 @@ export function ClockListPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="打卡记录" elevation={1.0} />
-      <PagedList<ClockBeanList, ClockBean>
+      <PagedList<ClockBean>
         source={clockBloc.clockLogPages}
         header={header}
         table="打卡记录"

@@ -4,7 +4,7 @@
 // What the page does is its view model (use_clock_page); here is how it looks.
 import type { CSSProperties } from 'react';
 import { MdVolumeUp } from 'react-icons/md';
-import type { ClockPageBean } from '../../bean/clock_bean';
+import { JoinStatus, type ClockPageBean } from '../../bean/clock_bean';
 import type { ClockBloc } from '../../bloc/clock_bloc';
 import { PullToRefresh } from '../../platform/refresh';
 import { h, sp, w } from '../../platform/scale';
@@ -48,11 +48,15 @@ const mainButton: CSSProperties = {
   letterSpacing: 1,
 };
 
-/** The main button: its text follows the detail's state (the countdown in state 2). */
+/** The main button: its text follows the detail's state (the countdown while waiting). */
 function _topBtnWidget(data: ClockPageBean, secondsLeft: number, onTap: () => void) {
   const state = data.joinStatus;
   const label =
-    state === 1 ? '同意规则并参与挑战' : state === 2 ? countdownText(secondsLeft) : '立即打卡';
+    state === JoinStatus.notJoined
+      ? '同意规则并参与挑战'
+      : state === JoinStatus.waiting
+        ? countdownText(secondsLeft)
+        : '立即打卡';
   return (
     <button
       type="button"
@@ -80,7 +84,7 @@ function _centerBtnWidget(data: ClockPageBean, model: ClockPageModel) {
       }}
     >
       {_topBtnWidget(data, model.secondsLeft, () => model.mainTap(data))}
-      {data.joinStatus === 2 && (
+      {data.joinStatus === JoinStatus.waiting && (
         <button
           type="button"
           onClick={() => model.addTap(data)}

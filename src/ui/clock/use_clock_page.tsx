@@ -7,11 +7,11 @@
 // event. The countdown counts down on its own state, from the latest detail's countDownSecond:
 // the detail in the stream is never changed.
 import { useEffect, useRef, useState } from 'react';
-import type { ClockPageBean } from '../../bean/clock_bean';
+import { JoinStatus, type ClockPageBean } from '../../bean/clock_bean';
 import type { OrderBean } from '../../bean/pay_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
-import { Status, StatusEvent } from '../../event/event';
+import { Status, outcomeOf, startedEvent } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
 import {
   useNavigator,
@@ -108,8 +108,10 @@ export function useClockPage(
         break;
       case Status.cleanDialog:
         // The channel has closed the busy overlay already.
-        if (event.message !== '')
-          showToast(event.message === 'success' ? '打卡成功' : event.message);
+        if (event.message !== '') {
+          const outcome = outcomeOf(event.message);
+          showToast(outcome.done ? '打卡成功' : outcome.text);
+        }
         break;
       case Status.createOrder:
         onOrder(event.message, helpers);
@@ -153,7 +155,7 @@ export function useClockPage(
     // A draw in the countdown state with time left starts the timer, when none runs; it then
     // goes on from whatever detail is on screen.
     if (
-      detail?.joinStatus !== 2 ||
+      detail?.joinStatus !== JoinStatus.waiting ||
       secondsLeft <= 0 ||
       timer.current !== undefined ||
       !alive.current
@@ -184,7 +186,7 @@ export function useClockPage(
   const ding = (data: ClockPageBean) => {
     // A check-in or an order is under way behind the busy overlay (drawn from the next frame on).
     if (statusBloc.busy) return;
-    statusBloc.sendStatusEvent(new StatusEvent(Status.showDialog, '操作成功'));
+    statusBloc.sendStatusEvent(startedEvent());
     if (data.projectId !== undefined) clockBloc.ding(statusBloc, { projectId: data.projectId });
   };
 
@@ -194,8 +196,8 @@ export function useClockPage(
     navigator,
     load,
     mainTap: (data) => {
-      if (data.joinStatus === 1) signedIn(() => openPayDialog(data));
-      else if (data.joinStatus === 2) showToast('未到打卡时间');
+      if (data.joinStatus === JoinStatus.notJoined) signedIn(() => openPayDialog(data));
+      else if (data.joinStatus === JoinStatus.waiting) showToast('未到打卡时间');
       else signedIn(() => ding(data));
     },
     addTap: (data) => signedIn(() => openPayDialog(data)),

@@ -26,13 +26,16 @@ import {
 } from 'react';
 import { FaEye, FaEyeSlash } from 'react-icons/fa';
 import { MdLockOutline, MdPerson, MdSecurity } from 'react-icons/md';
-import { Status } from '../../event/event';
+import { Status, outcomeOf } from '../../event/event';
 import { useRouteTitle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
 import { bareInput, DIGIT, useRuledInput, type InputRule } from '../widget/ruled_input';
-import type { StatusHandler } from '../widget/status_channel';
+import { useStatusChannel, type StatusHandler } from '../widget/status_channel';
+import { useOwnedBloc } from '../../bloc/bloc_provider';
+import { LoginBloc } from '../../bloc/login_bloc';
+import type { StatusBloc } from '../../bloc/status_bloc';
 import { colors } from '../theme';
 
 // ---------------------------------------------------------------------------------------------
@@ -511,7 +514,7 @@ export function FormHeading({ title }: { title: string }) {
 
 /**
  * The status reactions of the two SMS-code pages, after the channel has closed the busy overlay
- * on Status.cleanDialog: "success" shows "获取成功"; `done` (the page's success text) shows
+ * on Status.cleanDialog: the service's word that the code was sent shows "获取成功"; `done` (the page's success text) shows
  * itself and runs `onDone`; any other text is shown. Other kinds are ignored. Nothing happens
  * once `isOpen` says the page has closed.
  */
@@ -522,15 +525,71 @@ export function smsFormStatus(
 ): StatusHandler {
   return (event) => {
     if (event.status !== Status.cleanDialog || !isOpen()) return;
-    const text = event.message;
-    if (text === 'success') {
+    const outcome = outcomeOf(event.message);
+    if (outcome.done) {
       showToast('获取成功');
-    } else if (text === done) {
+    } else if (outcome.text === done) {
       showToast(done);
       onDone();
     } else {
-      showToast(text);
+      showToast(outcome.text);
     }
+  };
+}
+
+/** The state of the two SMS-code pages (registration, reset), the same on both. */
+export interface SmsForm {
+  readonly loginBloc: LoginBloc;
+  readonly statusBloc: StatusBloc;
+  /** The three fields' texts, untrimmed. */
+  readonly mobile: string;
+  readonly code: string;
+  readonly password: string;
+  /** SmsAccountFields' props for the three fields and the SMS-code button. */
+  readonly fields: Omit<SmsAccountFieldsProps, 'passwordHint' | 'passwordLabel'>;
+}
+
+/**
+ * The page's own LoginBloc and status channel (reacting as smsFormStatus says), the mobile
+ * number, SMS code and password fields, and the SMS-code button (`_getCode`), whose countdown
+ * sends the code request with `flag` (1 registration, 2 reset).
+ */
+export function useSmsForm({
+  flag,
+  done,
+  onDone,
+  isOpen,
+}: {
+  flag: number;
+  done: string;
+  onDone: () => void;
+  isOpen: () => boolean;
+}): SmsForm {
+  const loginBloc = useOwnedBloc(() => new LoginBloc());
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const { statusBloc } = useStatusChannel(smsFormStatus(done, onDone, isOpen));
+  const { codeLabel, getCode } = useSmsCountdown((text) =>
+    loginBloc.sendSms(statusBloc, { flag, mobile: text }),
+  );
+  const _getCode = () => getCode(mobile);
+  return {
+    loginBloc,
+    statusBloc,
+    mobile,
+    code,
+    password,
+    fields: {
+      mobile,
+      onMobile: setMobile,
+      code,
+      onCode: setCode,
+      password,
+      onPassword: setPassword,
+      codeLabel,
+      onGetCode: _getCode,
+    },
   };
 }
 

@@ -3,8 +3,7 @@
 // signs the user in and closes the page with 1, on which the sign-in page closes too.
 import { useState } from 'react';
 import { MdCheckBox, MdCheckBoxOutlineBlank } from 'react-icons/md';
-import { BlocProvider, useOwnedBloc } from '../../bloc/bloc_provider';
-import { LoginBloc } from '../../bloc/login_bloc';
+import { BlocProvider } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
 import { settings } from '../../config/settings';
 import { useRouteHandle } from '../../platform/navigator';
@@ -12,7 +11,6 @@ import { h, sp, w } from '../../platform/scale';
 import { webViewRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { pageFrame, WAppBar } from '../widget/app_bar';
-import { useStatusChannel } from '../widget/status_channel';
 import { colors } from '../theme';
 import { KeyboardForm } from '../widget/keyboard_form';
 import {
@@ -22,40 +20,29 @@ import {
   checkAccountForm,
   formBody,
   keyboardTapProps,
-  smsFormStatus,
-  useSmsCountdown,
+  useSmsForm,
 } from './form';
 import { circularBtn } from '../widget/circular_btn';
 
 export function RegisterPage() {
   const route = useRouteHandle<number>();
   const mainBloc = BlocProvider.of(MainBloc);
-  const loginBloc = useOwnedBloc(() => new LoginBloc());
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
   const [refereeId, setRefereeId] = useState('');
   const [agreed, setAgreed] = useState(false);
-
-  const { statusBloc } = useStatusChannel(
-    smsFormStatus(
-      '注册成功',
-      () => {
-        mainBloc.getUserInfo();
-        route.close(1);
-      },
-      route.isOpen,
-    ),
-  );
-  const { codeLabel, getCode } = useSmsCountdown((text) =>
-    loginBloc.sendSms(statusBloc, { flag: 1, mobile: text }),
-  );
-
-  const _getCode = () => getCode(mobile);
+  const form = useSmsForm({
+    flag: 1,
+    done: '注册成功',
+    onDone: () => {
+      mainBloc.getUserInfo();
+      route.close(1);
+    },
+    isOpen: route.isOpen,
+  });
+  const { mobile, code, password } = form;
 
   const _register = () => {
     if (!checkAccountForm({ mobile, code, password, agreed })) return;
-    loginBloc.register(statusBloc, { mobile, password, code, refereeId });
+    form.loginBloc.register(form.statusBloc, { mobile, password, code, refereeId });
   };
 
   const openTerms = () =>
@@ -66,17 +53,7 @@ export function RegisterPage() {
       <WAppBar title="" elevation={0} />
       <KeyboardForm style={formBody} {...keyboardTapProps(true)}>
         <FormHeading title="账号注册" />
-        <SmsAccountFields
-          mobile={mobile}
-          onMobile={setMobile}
-          code={code}
-          onCode={setCode}
-          password={password}
-          onPassword={setPassword}
-          passwordHint="请设置登录密码"
-          codeLabel={codeLabel}
-          onGetCode={_getCode}
-        />
+        <SmsAccountFields {...form.fields} passwordHint="请设置登录密码" />
         <AccountField kind="referee" withIcon value={refereeId} onChange={setRefereeId} />
         <div
           style={{

@@ -1,5 +1,5 @@
 // "系统消息": the system messages that the service publishes, page by page, read-only.
-import type { MessageBeanData, MessageBeanList } from '../../bean/message_bean';
+import type { MessageBeanData } from '../../bean/message_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { MessageBloc } from '../../bloc/message_bloc';
 import { h, sp, w } from '../../platform/scale';
@@ -78,7 +78,7 @@ export function SystemMessagePage() {
       }}
     >
       <WAppBar title="系统消息" />
-      <PagedList<MessageBeanList, MessageBeanData>
+      <PagedList<MessageBeanData>
         source={messageBloc.messagePages}
         itemBuild={_messageTile}
         divider={false}

@@ -17,6 +17,7 @@ import { showToast } from '../../platform/toast';
 import type { VersionBean } from '../../bean/version_bean';
 import { colors } from '../theme';
 import { Card } from '../widget/card';
+import { CircularBtn } from '../widget/circular_btn';
 import { updatePlatform, type UpdatePlatform } from './update_platform';
 import { diagnostic } from '../../platform/diagnostics';
 
@@ -160,22 +161,12 @@ export function UpdateDialog({ data, platform = updatePlatform }: UpdateDialogPr
         </div>
         <div style={{ flex: 1, minHeight: h(40) }} />
       </div>
-      <button
-        type="button"
-        onClick={() => void download()}
-        aria-disabled={directory === undefined}
-        style={{
-          width: '100%',
-          height: h(96),
-          minHeight: 46,
-          background: colors.blue,
-          color: colors.white,
-          fontSize: sp(32),
-          fontWeight: 500,
-        }}
-      >
-        立即更新
-      </button>
+      <CircularBtn
+        look="update"
+        title="立即更新"
+        click={() => void download()}
+        unavailable={directory === undefined}
+      />
     </Card>
   );
 }

@@ -36,6 +36,7 @@ const net = vi.hoisted(() => ({
 
 vi.mock('../../net/net', async () => {
   const { UploadBean } = await import('../../bean/user_bean');
+  const { ResultBean } = await import('../../bean/result_bean');
   return {
     Net: {
       _getInstance: () => ({
@@ -46,9 +47,10 @@ vi.mock('../../net/net', async () => {
         },
         editUser: (values: { fileId: string; gender: number; nickName: string }) => {
           net.saves.push(values);
-          return net.saveAnswer
+          const saved = net.saveAnswer
             ? net.saveAnswer()
             : Promise.resolve(answer('{"code":1,"msg":"ok"}'));
+          return saved.then((a) => ResultBean.fromJson(a));
         },
       }),
     },

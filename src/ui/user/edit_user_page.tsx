@@ -9,7 +9,7 @@ import { MdChevronRight } from 'react-icons/md';
 import { BlocProvider, useOwnedBloc } from '../../bloc/bloc_provider';
 import { MainBloc } from '../../bloc/main_bloc';
 import { UserBloc } from '../../bloc/user_bloc';
-import { Status, StatusEvent } from '../../event/event';
+import { Status, startedEvent } from '../../event/event';
 import { pickImage } from '../../platform/gallery';
 import { NetImage } from '../../platform/net_image';
 import { useNavigator } from '../../platform/navigator';
@@ -113,7 +113,7 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
     if (!current) return;
     if (current.uploading) {
       // The upload on its way decides the file id: the busy overlay shows until it ends.
-      statusBloc.sendStatusEvent(new StatusEvent(Status.showDialog, '操作成功'));
+      statusBloc.sendStatusEvent(startedEvent());
       await current.settled();
       if (!alive.current) return;
     }

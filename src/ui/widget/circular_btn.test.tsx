@@ -6,6 +6,9 @@ describe('circularBtn', () => {
     ['form', '  登录'],
     ['pill', '登录'],
     ['card', '登录'],
+    ['signOut', '登录'],
+    ['topUp', '登录'],
+    ['update', '登录'],
   ])('%s: always enabled, labelled %j, calls click (or nothing) on a tap', (look, label) => {
     const click = vi.fn();
     render(

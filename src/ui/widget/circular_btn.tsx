@@ -5,12 +5,16 @@
 // - pill: the withdrawal and payout-account pages' pill on the violet-to-blue gradient;
 // - card: the deposit dialog's and the result cards' pill, radius 40, the same gradient;
 // - white: the project card's white pill with a coloured label;
-// - invite: the ranking header's orange pill.
+// - invite: the ranking header's orange pill;
+// - signOut: the settings page's pill, the gradient with a lighter label;
+// - topUp: the top-up dialog's full-width bar at its foot, in the primary colour;
+// - update: the update card's full-width blue bar at its foot.
 import type { CSSProperties, ReactElement } from 'react';
 import { h, sp, w } from '../../platform/scale';
 import { colors, gradients } from '../theme';
 
-export type CircularBtnLook = 'form' | 'pill' | 'card' | 'white' | 'invite';
+export type CircularBtnLook =
+  'form' | 'pill' | 'card' | 'white' | 'invite' | 'signOut' | 'topUp' | 'update';
 
 export interface CircularBtnProps {
   /** Called on a tap; without it the button does nothing. */
@@ -18,8 +22,10 @@ export interface CircularBtnProps {
   /** The label's colour (white when not given). */
   textColor?: string;
   /** Shown as its text. */
-  title: unknown;
+  title: string;
   look: CircularBtnLook;
+  /** Said to assistive technology when the tap cannot do its work yet (it still calls `click`). */
+  unavailable?: boolean;
   /** The fill, in place of the look's own (the check-in card's share button). */
   background?: string;
   /** The space around the button (each account page's own). */
@@ -81,25 +87,65 @@ const looks: Record<CircularBtnLook, CSSProperties> = {
     fontWeight: 600,
     letterSpacing: 1,
   },
+  signOut: {
+    width: '100%',
+    height: 46,
+    borderRadius: 23,
+    background: gradients.violetBlue,
+    fontSize: sp(32),
+    fontWeight: 500,
+    letterSpacing: 2,
+    boxShadow: '0 6px 16px rgba(69,26,212,0.25)',
+  },
+  topUp: {
+    flex: 'none',
+    height: 48,
+    width: '100%',
+    background: colors.primary,
+    fontSize: sp(32),
+    fontWeight: 600,
+    letterSpacing: 2,
+  },
+  update: {
+    width: '100%',
+    height: h(96),
+    minHeight: 46,
+    background: colors.blue,
+    fontSize: sp(32),
+    fontWeight: 500,
+  },
 };
 
-export function circularBtn({
+/** The looks that are a form's primary button: Go in the form's last field runs them. */
+const submits: ReadonlySet<CircularBtnLook> = new Set(['form', 'pill', 'card', 'topUp']);
+
+/**
+ * The primary button as a component. A page whose `click` reads a ref draws it this way: the
+ * hooks lint takes a function handed to a call while drawing as called then.
+ */
+export function CircularBtn({
   click,
   textColor = colors.white,
   title,
   look,
   background,
   margin,
+  unavailable,
 }: CircularBtnProps): ReactElement {
-  const text = typeof title === 'string' ? title : String(title);
   return (
     <button
       // A form's primary button: Go in the form's last field runs it (widget/keyboard_form).
-      type={look === 'white' || look === 'invite' ? 'button' : 'submit'}
+      type={submits.has(look) ? 'submit' : 'button'}
       onClick={() => click?.()}
+      aria-disabled={unavailable}
       style={{ ...looks[look], ...(background ? { background } : {}), margin, color: textColor }}
     >
-      {look === 'form' ? `  ${text}` : text}
+      {look === 'form' ? `  ${title}` : title}
     </button>
   );
+}
+
+/** The primary button, called as the pages call it: `circularBtn({ look, title, click })`. */
+export function circularBtn(props: CircularBtnProps): ReactElement {
+  return <CircularBtn {...props} />;
 }

@@ -1,9 +1,12 @@
-import { useEffect } from 'react';
+import { isValidElement, useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Status, StatusEvent } from '../../event/event';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { LatestStream } from '../../platform/latest_stream';
-import { PagedList, usePaging, type Paging, type PagedEnvelope } from './paging';
+import type { WalletLogBeanData, WithdrawLogBean } from '../../bean/wallet_bean';
+import type { PagedEnvelope } from '../../bloc/paging';
+import { WalletBloc, type WalletNet } from '../../bloc/wallet_bloc';
+import { PagedList, usePaging, type Paging } from './paging';
 import { renderApp, settle } from './test_support';
 
 type Row = { name: string };
@@ -121,5 +124,18 @@ describe('PagedList', () => {
     await settle();
     expect(screen.getByText('没有更多数据啦')).toBeInTheDocument();
     expect(screen.queryByText('表头')).toBeNull();
+  });
+  it('draws only rows of the kind its source holds (checked by the type check)', () => {
+    const pages = new WalletBloc({} as WalletNet).walletLogPages;
+    const logRow = (row: WalletLogBeanData) => <p>{row.remark}</p>;
+    const withdrawRow = (row: WithdrawLogBean) => <p>{row.amount}</p>;
+    const drawn = [
+      <PagedList source={pages} itemBuild={logRow} />,
+      // @ts-expect-error wallet-log pages drawn as withdrawal rows
+      <PagedList source={pages} itemBuild={withdrawRow} />,
+      // @ts-expect-error the same with the row type named
+      <PagedList<WithdrawLogBean> source={pages} itemBuild={withdrawRow} />,
+    ];
+    expect(drawn.every((element) => isValidElement(element))).toBe(true);
   });
 });

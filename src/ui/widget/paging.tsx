@@ -9,7 +9,7 @@
 //   no page object or no rows -> Empty; otherwise the optional fixed header over the
 //   virtualized list.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { PageSource } from '../../bloc/paging';
+import type { PageSource, PagedEnvelope } from '../../bloc/paging';
 import type { StatusBloc } from '../../bloc/status_bloc';
 import { Status } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
@@ -20,11 +20,6 @@ import { colors } from '../theme';
 import { useStatusChannel, type StatusChannelOptions } from './status_channel';
 import { StreamView } from './stream_view';
 import { useOnce } from './use_once';
-
-/** The envelope of a paged list: its `data` is the page object, whose `data` holds the rows. */
-export interface PagedEnvelope<Row> {
-  data?: { data?: readonly Row[] | null } | null;
-}
 
 export interface PagingSource<E> {
   /** The holder's list: its stream, its page counter and its loader. */
@@ -108,9 +103,7 @@ export function usePaging<E>({ source, statusOptions }: PagingSource<E>): Paging
   return { statusBloc, latest, refresh, retry, loadMore: _loadMore };
 }
 
-export interface PagedListOptions<E, Row> {
-  /** The rows of the held list; by default `data.data` of the envelope. */
-  rows?: (envelope: E) => readonly Row[] | null | undefined;
+export interface PagedListOptions<Row> {
   /** One row. */
   itemBuild: (row: Row, index: number) => ReactNode;
   /** Pull-to-refresh around the list (default true). */
@@ -132,21 +125,24 @@ export interface PagedListOptions<E, Row> {
   table?: string;
 }
 
-export type PagedListProps<E, Row> = PagingSource<E> & PagedListOptions<E, Row>;
+/** A list of rows of one kind: its source's pages hold rows of that kind (`data.data`). */
+export type PagedListProps<Row, E extends PagedEnvelope<Row>> = PagingSource<E> &
+  PagedListOptions<Row>;
 
 // The default divider: a border under each row but the last (whose border keeps its room,
 // unseen, so that a page appended below moves nothing); it costs a row no element of its own.
 const DIVIDED = 'paged-divided';
 const DIVIDER_CSS = `.${DIVIDED}{border-bottom:1px solid ${colors.divider}}.${DIVIDED}.vlist-last{border-bottom-color:transparent}`;
 
-function defaultRows<Row>(envelope: unknown): readonly Row[] | null | undefined {
-  return (envelope as PagedEnvelope<Row> | null | undefined)?.data?.data;
-}
-
-/** A paged list screen body: the stream view's four cases around the virtualized list. */
-export function PagedList<E, Row>(props: PagedListProps<E, Row>) {
+/**
+ * A paged list screen body: the stream view's four cases around the virtualized list. The rows
+ * drawn are the held list's own (`data.data`), so `itemBuild` takes the row type of `source`.
+ */
+export function PagedList<Row, E extends PagedEnvelope<Row> = PagedEnvelope<Row>>(
+  props: PagedListProps<Row, E>,
+) {
   const paging = usePaging<E>(props);
-  const rowsOf = (value: E) => (props.rows ?? defaultRows<Row>)(value) ?? [];
+  const rowsOf = (value: E): readonly Row[] => value.data?.data ?? [];
   return (
     <StreamView
       latest={paging.latest}
@@ -158,7 +154,7 @@ export function PagedList<E, Row>(props: PagedListProps<E, Row>) {
   );
 }
 
-type RowListProps<E, Row> = Omit<PagedListOptions<E, Row>, 'rows'> & {
+type RowListProps<E, Row> = PagedListOptions<Row> & {
   rows: readonly Row[];
   paging: Paging<E>;
 };

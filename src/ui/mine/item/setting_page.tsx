@@ -9,9 +9,10 @@ import { Config } from '../../../config/config';
 import { useRouteHandle } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/scale';
 import { SpUtil } from '../../../utils/sp_util';
-import { colors, gradients } from '../../theme';
+import { colors } from '../../theme';
 import { WAppBar } from '../../widget/app_bar';
 import { ListItem } from '../../widget/list_item';
+import { circularBtn } from '../../widget/circular_btn';
 
 export function SettingPage() {
   const mainBloc = BlocProvider.of(MainBloc);
@@ -70,23 +71,7 @@ export function SettingPage() {
           />
         </div>
         <div style={{ padding: `${h(80)} ${w(40)} ${h(40)}` }}>
-          <button
-            type="button"
-            onClick={loginOut}
-            style={{
-              width: '100%',
-              height: 46,
-              borderRadius: 23,
-              background: gradients.violetBlue,
-              color: colors.white,
-              fontSize: sp(32),
-              fontWeight: 500,
-              letterSpacing: 2,
-              boxShadow: '0 6px 16px rgba(69,26,212,0.25)',
-            }}
-          >
-            退出登录
-          </button>
+          {circularBtn({ look: 'signOut', title: '退出登录', click: loginOut })}
         </div>
       </div>
     </div>

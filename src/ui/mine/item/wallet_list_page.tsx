@@ -2,7 +2,7 @@
 // time and signed amount in coins (red when coins came in, green otherwise).
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
-import type { WalletLogBeanData, WalletLogList } from '../../../bean/wallet_bean';
+import type { WalletLogBeanData } from '../../../bean/wallet_bean';
 import { sp, w } from '../../../platform/scale';
 import { ensureStyle } from '../../../platform/style_sheet';
 import { formatDecimal } from '../../../utils/json';
@@ -54,7 +54,7 @@ export function WalletListPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="钱包明细" elevation={1.0} />
-      <PagedList<WalletLogList, WalletLogBeanData>
+      <PagedList<WalletLogBeanData>
         source={walletBloc.walletLogPages}
         itemBuild={_itemBuild}
         estimateRowHeight={68}

@@ -15,8 +15,6 @@ import {
   toastText,
 } from './wallet_test_kit';
 
-vi.mock('../../../platform/storage', () => import('../../../bloc/test_store'));
-
 const wire = roadForEachTest();
 const WALLET = '/api/user/punchWallet';
 const RECHARGE = '/api/punchorder/recharge';

@@ -4,7 +4,7 @@
 // a time: a tap on "确认充值" while the card's order is on its way or being paid does nothing, so
 // a double tap orders once.
 import { useRef, useState, type CSSProperties } from 'react';
-import { MdChevronRight, MdClose } from 'react-icons/md';
+import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletBean } from '../../../bean/wallet_bean';
@@ -19,7 +19,8 @@ import { Routers } from '../../../route/routers';
 import { failureText } from '../../../utils/failure';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
-import { Card } from '../../widget/card';
+import { Card, CardHeader } from '../../widget/card';
+import { CircularBtn } from '../../widget/circular_btn';
 import { ListItem } from '../../widget/list_item';
 import { payOrder } from '../../widget/pay_flow';
 import { StreamView } from '../../widget/stream_view';
@@ -289,37 +290,7 @@ export function PayDialog({
     >
       {/* display: contents keeps the card's layout: Next and Go of the amount field. */}
       <KeyboardForm style={{ display: 'contents' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <span style={{ fontSize: sp(32), fontWeight: 600, color: colors.text }}>金币充值</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => route.close()}
-            style={{
-              position: 'absolute',
-              right: 4,
-              top: 3,
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: colors.textHint,
-            }}
-          >
-            <MdClose size={22} />
-          </button>
-        </div>
-        <div style={{ height: 1, background: colors.divider, flex: 'none' }} />
+        <CardHeader title="金币充值" onClose={() => route.close()} look="topUp" />
         <div style={{ padding: `${h(30)} ${w(36)} ${h(10)}` }}>
           <SectionTitle title="充值金币" note="* 1元=1金币 *" />
           <AmountField
@@ -364,23 +335,8 @@ export function PayDialog({
             </span>
           </label>
         </div>
-        <button
-          // The dialog's primary button: Go in the amount field runs it.
-          type="submit"
-          onClick={() => void confirm()}
-          style={{
-            flex: 'none',
-            height: 48,
-            width: '100%',
-            background: colors.primary,
-            color: colors.white,
-            fontSize: sp(32),
-            fontWeight: 600,
-            letterSpacing: 2,
-          }}
-        >
-          确认充值
-        </button>
+        {/* The dialog's primary button: Go in the amount field runs it. */}
+        <CircularBtn look="topUp" title="确认充值" click={() => void confirm()} />
       </KeyboardForm>
     </Card>
   );

@@ -3,7 +3,7 @@
 // project's page.
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
-import type { WalletPutBean, WalletPutList } from '../../../bean/wallet_bean';
+import type { WalletPutBean } from '../../../bean/wallet_bean';
 import { sp } from '../../../platform/scale';
 import { clockRoute } from '../../../route/route_query';
 import { Routers } from '../../../route/routers';
@@ -55,7 +55,7 @@ export function WalletPutListPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="挑战记录" elevation={1.0} />
-      <PagedList<WalletPutList, WalletPutBean>
+      <PagedList<WalletPutBean>
         source={walletBloc.walletPutPages}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}

@@ -6,6 +6,8 @@ import type { Arrival } from '../../../test_wire';
 import { hideToast } from '../../../platform/toast';
 import { renderApp } from '../../widget/test_support';
 
+import { pathOf } from '../../../bloc/bloc_test_kit';
+
 export { raw, roadForEachTest } from '../../../bloc/bloc_test_kit';
 export { settle } from '../../widget/test_support';
 
@@ -45,5 +47,5 @@ export function fieldsOf(arrival: Arrival): Record<string, unknown> {
 
 /** The requests that reached `path` (query left off). */
 export function arrivalsAt(arrivals: readonly Arrival[], path: string): Arrival[] {
-  return arrivals.filter((a) => (a.url.replace(/^\/index\.php/, '').split('?')[0] ?? '') === path);
+  return arrivals.filter((a) => pathOf(a) === path);
 }

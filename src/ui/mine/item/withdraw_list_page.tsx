@@ -3,7 +3,7 @@
 // reach beyond the screen.
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
-import type { WithdrawLogBean, WithdrawLogList } from '../../../bean/wallet_bean';
+import type { WithdrawLogBean } from '../../../bean/wallet_bean';
 import { sp } from '../../../platform/scale';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import {
@@ -48,7 +48,7 @@ export function WithdrawListPage() {
   return (
     <div style={pageFrame(colors.white)}>
       <WAppBar title="提现明细" elevation={1.0} />
-      <PagedList<WithdrawLogList, WithdrawLogBean>
+      <PagedList<WithdrawLogBean>
         source={walletBloc.withdrawPages}
         itemBuild={_itemBuild}
         header={<ColumnsHeader />}

@@ -16,8 +16,6 @@ import {
 import { AddPutInfoPage } from './add_put_info_page';
 import { UpdateInfoPage } from './update_info_page';
 
-vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_store'));
-
 const wire = roadForEachTest();
 const BIND = '/api/user/bindAccount';
 const show = appForEachTest();

@@ -2,6 +2,7 @@
 // ("/update_put_info_page", in update_info_page.tsx). Both are this one form; they differ only in
 // the title, the button and the fields' starting values.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { PayCode } from '../../../../bean/pay_bean';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
 import { useRouteHandle } from '../../../../platform/navigator';
@@ -14,9 +15,6 @@ import { ACCOUNT_NO, REAL_NAME, WalletField } from '../wallet_field';
 import { closeOnSuccess } from './wallet_put_page';
 import { circularBtn } from '../../../widget/circular_btn';
 import { KeyboardForm } from '../../../widget/keyboard_form';
-
-/** The account type of Alipay in the binding request. */
-const ALIPAY_ACCOUNT = 40;
 
 export interface PutInfoFormProps {
   title: string;
@@ -65,7 +63,7 @@ export function PutInfoForm({
       walletBloc.setBindPay(statusBloc, {
         accountNo: account,
         realName,
-        accountType: ALIPAY_ACCOUNT,
+        accountType: PayCode.alipay,
       });
     } else {
       showToast('请完整信息');

@@ -16,8 +16,6 @@ import { parseRoutePath, updatePutInfoRoute } from '../../../../route/route_quer
 import { held, type Answer } from '../../../../test_wire';
 import { WalletPutPage } from './wallet_put_page';
 
-vi.mock('../../../../platform/storage', () => import('../../../../bloc/test_store'));
-
 const wire = roadForEachTest();
 const BOUND = '/api/user/getBindAccount';
 const WITHDRAW = '/api/balance.log/applyWithdraw';

@@ -6,7 +6,7 @@ import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../../bloc/wallet_bloc';
 import type { PayBean } from '../../../../bean/wallet_bean';
-import { Status } from '../../../../event/event';
+import { Status, outcomeOf } from '../../../../event/event';
 import { useLatest } from '../../../../platform/latest_stream';
 import { useRouteHandle } from '../../../../platform/navigator';
 import { h, sp, w } from '../../../../platform/scale';
@@ -27,19 +27,20 @@ import { KeyboardForm } from '../../../widget/keyboard_form';
 
 /**
  * The status reactions of a page that asks the service to change something (a withdrawal, the
- * payout account): a toast of each `Status.showToast`; after `Status.cleanDialog` the text
- * "success" shows "操作成功" and closes the page, any other text is shown and the page stays.
+ * payout account): a toast of each `Status.showToast`; after `Status.cleanDialog` a change
+ * made shows "操作成功" and closes the page, any other text is shown and the page stays.
  */
 export function closeOnSuccess(closePage: () => void): StatusHandler {
   return (event) => {
     if (event.status === Status.showToast) {
       showToast(event.message);
     } else if (event.status === Status.cleanDialog) {
-      if (event.message === 'success') {
+      const outcome = outcomeOf(event.message);
+      if (outcome.done) {
         showToast('操作成功');
         closePage();
       } else {
-        showToast(event.message);
+        showToast(outcome.text);
       }
     }
   };
