@@ -1,20 +1,20 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './e2e/port';
-
-const port = E2E_PORT;
+import { E2E_BASE_PORT, E2E_PORT, E2E_WORKERS } from './e2e/port';
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Files spread over the workers; a file's tests run in order, in one worker. Each worker talks
+  // to a stand-in of its own (e2e/port.ts), so that no test sees another's world.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -33,12 +33,13 @@ export default defineConfig({
       ],
     },
   },
-  // The app built with its test hooks into dist-e2e/, served by the stand-in service in test mode.
+  // The app built with its test hooks into dist-e2e/, served by one stand-in service in test mode
+  // per worker (one process), on the ports from the base port on; the last one answers once all do.
   webServer: {
     command:
       `VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
-      `npx tsx service/start.ts --test --port ${port} --static dist-e2e`,
-    url: `http://127.0.0.1:${port}/__test/clock`,
+      `npx tsx service/start.ts --test --port ${E2E_BASE_PORT} --instances ${E2E_WORKERS} --static dist-e2e`,
+    url: `http://127.0.0.1:${E2E_BASE_PORT + E2E_WORKERS - 1}/__test/clock`,
     reuseExistingServer: false,
     timeout: 120_000,
   },

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
@@ -7,12 +7,14 @@ import { preactAliases } from './runtime.config.ts';
 /**
  * Refuses a service root that cannot serve before anything is built (or served), with the
  * message that names VITE_SERVICE_ROOT. Without a root the app takes its own origin's at start.
+ * It reads the settings that the build embeds: the environment and the project's .env files
+ * (from its envDir, whatever the folder the build was started in).
  */
 function checkBuildSettings(): Plugin {
   return {
     name: 'check-build-settings',
-    config(_, { mode }) {
-      const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_ROOT?.trim();
+    configResolved(config) {
+      const root = (config.env as Record<string, string | undefined>).VITE_SERVICE_ROOT?.trim();
       if (root) checkServiceRoot(root);
     },
   };

@@ -28,6 +28,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'lint/**/*.test.ts'],
     server: { deps: { inline: reactUsers } },
     restoreMocks: true,
+    // A passing test prints nothing but the runner's lines: what a test logged (the request
+    // road's lines, React's warnings) is shown for the tests that fail.
+    silent: 'passed-only',
+    // A table case's name and an assertion's values are shown whole, not cut at 40 characters.
+    chaiConfig: { truncateThreshold: 0 },
     // Caps, not waits: a test on a busy machine may take long to see what it waits for.
     testTimeout: 30_000,
     hookTimeout: 60_000,

@@ -476,23 +476,26 @@ function walletBg(): Picture {
 }
 
 function invitationTopBg(): Picture {
-  const flap = 'M0 226Q375 336 750 226';
+  // Drawn for the header's box (about 750 x 576 design units, as on a common phone) and shown at
+  // its own aspect ratio, cut to the box: the coins keep clear of the edges that a taller or
+  // wider box cuts off.
+  const flap = 'M0 273Q375 406 750 273';
   const body =
-    '<rect width="750" height="477" fill="url(#warm)"/>' +
-    '<ellipse cx="375" cy="120" rx="360" ry="170" fill="url(#glow)"/>' +
-    rays(375, 200, 520, 18, '#FFFFFF', 0.05) +
-    `<path d="${flap}V477H0Z" fill="url(#cream)"/>` +
+    '<rect width="750" height="576" fill="url(#warm)"/>' +
+    '<ellipse cx="375" cy="145" rx="360" ry="205" fill="url(#glow)"/>' +
+    rays(375, 242, 560, 18, '#FFFFFF', 0.05) +
+    `<path d="${flap}V576H0Z" fill="url(#cream)"/>` +
     `<path d="${flap}" fill="none" stroke="${C.gold}" stroke-width="5"/>` +
-    '<circle cx="40" cy="470" r="120" fill="#FFFFFF" opacity=".35"/><circle cx="730" cy="440" r="90" fill="#FFFFFF" opacity=".35"/>' +
-    confetti(61, 30, { x: 10, y: 10, w: 730, h: 200 }, [C.gold, '#FFFFFF', '#FFC46B'], 5, 0.55) +
-    confetti(62, 14, { x: 20, y: 320, w: 710, h: 140 }, [C.orange, '#FF7D6E', C.gold], 4, 0.3) +
-    coin(84, 132, 32) +
-    coin(680, 150, 26) +
-    coin(620, 70, 15) +
-    coin(150, 60, 12) +
-    sparkle(232, 70, 10, '#FFF3B8') +
-    sparkle(540, 120, 12, '#FFF3B8') +
-    sparkle(36, 220, 8, '#FFF3B8');
+    '<circle cx="40" cy="568" r="120" fill="#FFFFFF" opacity=".35"/><circle cx="730" cy="531" r="90" fill="#FFFFFF" opacity=".35"/>' +
+    confetti(61, 30, { x: 60, y: 12, w: 630, h: 242 }, [C.gold, '#FFFFFF', '#FFC46B'], 5, 0.55) +
+    confetti(62, 14, { x: 60, y: 386, w: 630, h: 170 }, [C.orange, '#FF7D6E', C.gold], 4, 0.3) +
+    coin(130, 159, 32) +
+    coin(630, 181, 26) +
+    coin(580, 85, 15) +
+    coin(190, 72, 12) +
+    sparkle(260, 85, 10, '#FFF3B8') +
+    sparkle(520, 145, 12, '#FFF3B8') +
+    sparkle(96, 266, 8, '#FFF3B8');
   const defs =
     lg('warm', [
       [0, C.orange],
@@ -506,8 +509,8 @@ function invitationTopBg(): Picture {
     coinDefs();
   return picture(
     'invitation_top_bg',
-    { w: 375, h: 238, vw: 750, vh: 477 },
-    'invitation tab header background, stretched over the header above the tab strip (750 x 477 design units); the white title sits on the warm top, the red figures on the cream lower part',
+    { w: 375, h: 288, vw: 750, vh: 576 },
+    'invitation tab header background, filling the header above the tab strip at its own aspect ratio (made for 750 x 576 design units, cut to other boxes); the white title sits on the warm top, the red figures on the cream lower part',
     body,
     defs,
   );

@@ -12,6 +12,7 @@ import { longList, ROWS } from './lib/long_list.mjs';
 import { interactions } from './lib/interactions.mjs';
 import { memory } from './lib/memory.mjs';
 import { fmt, median, spread, table } from './lib/stats.mjs';
+import { stopAll, stopOnSignals, whenStopping } from './lib/stop.mjs';
 
 const { values: opt } = parseArgs({
   options: {
@@ -32,6 +33,8 @@ const printed = [];
 const show = (...args) => printed.push(table(...args));
 
 // ---- build and serve ---------------------------------------------------------------------
+// Stopped by SIGINT or SIGTERM, the bench first ends every process and server it started.
+stopOnSignals();
 if (!opt['no-build']) {
   log('building the app and the peers');
   await buildApp();
@@ -40,12 +43,7 @@ if (!opt['no-build']) {
 }
 const appOrigin = `http://127.0.0.1:${BASE + 1}`;
 const service = await startService({ port: BASE, publicUrl: appOrigin });
-const servers = [];
-const stop = async () => {
-  service.stop();
-  await Promise.all(servers.map((s) => s.close()));
-};
-process.on('SIGINT', () => void stop().then(() => process.exit(130)));
+const stop = stopAll;
 
 const targets = {
   app: { root: `${OUT}app`, port: BASE + 1, upstream: service.origin },
@@ -54,7 +52,7 @@ const targets = {
 };
 for (const t of Object.values(targets)) {
   const s = await serve(t);
-  servers.push(s);
+  whenStopping(() => s.close());
   t.url = `${s.origin}/`;
 }
 /** A fresh stand-in world with no newer version announced (nothing opens by itself). */

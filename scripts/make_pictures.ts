@@ -24,7 +24,8 @@ const SHEET = join(ROOT, 'art', 'contact_sheet.png');
 const SCALE = 3;
 const INDEX_HTML = join(ROOT, 'index.html');
 const FAVICON_PX = 32;
-const ICON_LINK = /<link rel="icon"[^>]*>/;
+/** The icon link's data address (the link may be laid out over several lines). */
+const ICON_DATA = /(<link\s[^>]*rel="icon"[^>]*href=")data:image\/png;base64,[^"]*(")/;
 const INLINE = join(ROOT, 'src', 'ui', 'widget', 'inline_pictures.ts');
 /** The pictures carried inline, by the name the app knows them by. */
 const INLINE_PICTURES = Object.fromEntries(
@@ -105,10 +106,11 @@ for (const pic of allPictures()) {
   if (pic.name === 'icon') {
     const favicon = (await compress(render(pic.svg, FAVICON_PX))).toString('base64');
     const html = readFileSync(INDEX_HTML, 'utf8');
-    if (!ICON_LINK.test(html))
-      throw new Error('index.html has no <link rel="icon"> to write the icon into');
-    const link = `<link rel="icon" type="image/png" sizes="${FAVICON_PX}x${FAVICON_PX}" href="data:image/png;base64,${favicon}" />`;
-    writeFileSync(INDEX_HTML, html.replace(ICON_LINK, link));
+    if (!ICON_DATA.test(html))
+      throw new Error(
+        'index.html has no <link rel="icon"> with a data address to write the icon into',
+      );
+    writeFileSync(INDEX_HTML, html.replace(ICON_DATA, `$1data:image/png;base64,${favicon}$2`));
   }
 }
 console.log(

@@ -19,7 +19,7 @@ import {
   refusal,
 } from './wire';
 import { type Operation, operations } from './operations';
-import { registerPages } from './pages';
+import { PAGE_CSP, registerPages } from './pages';
 import { registerTestRoutes } from './test_control';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -69,6 +69,39 @@ function sendJson(reply: FastifyReply, body: unknown, status = 200): FastifyRepl
     .code(status)
     .type(JSON_TYPE)
     .send(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+/**
+ * The policy of the app's own files: code, styles, pictures and calls from its own origin only,
+ * nothing inline (the app adds its styles as constructed style sheets), never framed.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The security headers of every answer, and the policy of the app's files and the service's pages. */
+function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  const path = request.url.split('?', 1)[0] ?? '';
+  if (path.startsWith('/__test/')) return; // the test-only pages
+  if (path.startsWith('/index.php')) {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+      reply.header('content-security-policy', PAGE_CSP);
+    return;
+  }
+  reply.header('content-security-policy', APP_CSP);
+  reply.header('x-frame-options', 'DENY');
 }
 
 async function answerOf(
@@ -155,6 +188,11 @@ export async function buildService(
   await app.register(cors, { origin: [...new Set(origins)], methods: ['GET', 'POST', 'OPTIONS'] });
   await app.register(multipart, {
     limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 1024 },
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    securityHeaders(request, reply);
+    return payload;
   });
 
   // Anything the service cannot read (bad JSON, a wrong content type, a too large body)

@@ -13,6 +13,8 @@ export interface RunOptions {
   newerVersion: boolean;
   /** Further origins allowed to call the service (STANDIN_CORS_ORIGINS, comma-separated). */
   moreOrigins: string[];
+  /** How many stand-ins to run, each with its own world, on the ports from `port` on (--instances). */
+  instances: number;
 }
 
 export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): RunOptions {
@@ -26,6 +28,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       'no-static': { type: 'boolean', default: false },
       'public-url': { type: 'string' },
       'newer-version': { type: 'boolean', default: false },
+      instances: { type: 'string', default: '1' },
     },
     strict: true,
   });
@@ -33,6 +36,9 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`not a port: ${portText}`);
+  const instances = Number(values.instances);
+  if (!Number.isInteger(instances) || instances < 1 || port + instances - 1 > 65535)
+    throw new Error(`not a number of stand-ins: ${values.instances}`);
   return {
     test: values.test ?? false,
     host: values.host ?? '127.0.0.1',
@@ -44,6 +50,7 @@ export function runOptions(argv = process.argv.slice(2), defaultPort = 8080): Ru
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    instances,
   };
 }
 
@@ -56,10 +63,14 @@ export function maskedMobile(mobile: string): string {
  * The stand-in service as both runners build it from their options: its public origin (the
  * --public-url, else the runner's own address), the demo password from STANDIN_DEMO_PASSWORD,
  * its log on, and, outside test mode, each SMS code on the console (the stand-in has no SMS
- * gateway). `staticDir`: the built app it serves, if any.
+ * gateway). `staticDir`: the built app it serves, if any; `port`: where this one of several
+ * stand-ins listens (each then has its own address as its origin).
  */
-export function runnerService(opts: RunOptions, staticDir?: string) {
-  const origin = opts.publicUrl ?? `http://${opts.host}:${opts.port}`;
+export function runnerService(opts: RunOptions, staticDir?: string, port = opts.port) {
+  const origin =
+    port === opts.port
+      ? (opts.publicUrl ?? `http://${opts.host}:${port}`)
+      : `http://${opts.host}:${port}`;
   return buildService({
     testMode: opts.test,
     publicOrigin: origin.replace(/\/+$/, ''),
@@ -72,4 +83,35 @@ export function runnerService(opts: RunOptions, staticDir?: string) {
       ? undefined
       : (mobile, code) => console.log(`短信验证码 ${maskedMobile(mobile)}: ${code}`),
   });
+}
+
+/** Whether a failed listen means that the port is taken (Node's code, or Vite's strict port). */
+function portTaken(e: unknown): boolean {
+  return (
+    (e as { code?: unknown } | null)?.code === 'EADDRINUSE' ||
+    (e instanceof Error && /port \d+ is already in use/i.test(e.message))
+  );
+}
+
+/** What a busy port tells the one who started `command`. */
+export function portTakenMessage(port: number, command: string): string {
+  return (
+    `Port ${port} is already in use (another server runs there). Choose another port with ` +
+    `PORT, as in "PORT=8081 ${command}", or with --port, as in "${command} -- --port 8081".`
+  );
+}
+
+/** Runs `listen`; a port that is taken ends the process with portTakenMessage, not a stack. */
+export async function listenOrExplain(
+  listen: () => Promise<unknown>,
+  port: number,
+  command: string,
+): Promise<void> {
+  try {
+    await listen();
+  } catch (e) {
+    if (!portTaken(e)) throw e;
+    console.error(portTakenMessage(port, command));
+    process.exit(1);
+  }
 }

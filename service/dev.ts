@@ -3,11 +3,16 @@
 // service share one origin as in `npm start`.
 //   tsx service/dev.ts [--test] [--port N] [--newer-version]   (port from --port, else PORT, else 5173)
 import { createServer } from 'vite';
-import { runOptions, runnerService } from './cli';
+import { listenOrExplain, runOptions, runnerService } from './cli';
 
 const opts = runOptions(process.argv.slice(2), 5173);
 const { app } = await runnerService(opts);
-await app.listen({ host: '127.0.0.1', port: opts.port + 1 });
+// The dev server takes PORT (or --port) and the service the port after it.
+await listenOrExplain(
+  () => app.listen({ host: '127.0.0.1', port: opts.port + 1 }),
+  opts.port + 1,
+  'npm run dev',
+);
 const target = `http://127.0.0.1:${opts.port + 1}`;
 const vite = await createServer({
   server: {
@@ -17,5 +22,5 @@ const vite = await createServer({
     proxy: { '/index.php': target, '/__test': target },
   },
 });
-await vite.listen();
+await listenOrExplain(() => vite.listen(), opts.port, 'npm run dev');
 console.log(`http://${opts.host}:${opts.port}/`);

@@ -1,5 +1,6 @@
 // The web pages and pictures the service hands out besides its JSON operations:
 // the terms page, one rule page per project, avatar and banner pictures, uploads.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Resvg } from '@resvg/resvg-js';
 import type { World } from './world';
@@ -11,12 +12,8 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+/** The one style of the service's pages, and the policy that lets only it and their pictures in. */
+const PAGE_STYLE = `
   body{margin:0;font-family:"Noto Sans CJK SC","PingFang SC","Microsoft YaHei",sans-serif;color:#333;background:#f6f5fb;line-height:1.7}
   header{background:linear-gradient(135deg,#451ad4,#6f52ec);color:#fff;padding:28px 20px 22px}
   header h1{margin:0;font-size:22px;font-weight:600}
@@ -27,7 +24,21 @@ function page(title: string, body: string): string {
   p,li{font-size:14px;margin:4px 0}
   ol,ul{padding-left:20px;margin:4px 0}
   .note{color:#6e6e6e;font-size:12px;text-align:center;margin-top:20px}
-</style></head>
+`;
+export const PAGE_CSP = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(PAGE_STYLE).digest('base64')}'`,
+  "img-src 'self' data:",
+  // Shown inside the app's web view, on the app's origin.
+  "frame-ancestors 'self'",
+].join('; ');
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style></head>
 <body>${body}</body></html>`;
 }
 

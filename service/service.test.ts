@@ -380,6 +380,13 @@ describe('behaviour', () => {
     expect((await detailOf(101, '')).joinStatus).toBe(1);
   });
 
+  it('sends the leaders in the order the client draws them: the winner in the middle', async () => {
+    const titles = async (id: number) =>
+      ((await detailOf(id, demo)).top as { title: string }[]).map((t) => t.title);
+    expect(await titles(101)).toEqual(['亚军', '冠军', '季军']);
+    expect(await titles(102)).toEqual(['亚军', '冠军', '季军', '第四名']);
+  });
+
   it('pays a deposit from the balance at once', async () => {
     const r = await s.post(
       '/api/PunchOrder/createParams',

@@ -733,8 +733,12 @@ function seed(w: World): void {
     { value: PAY_CHOICE.alipay, name: '支付宝支付', enable: alipay },
     { value: PAY_CHOICE.balance, name: '余额支付', enable: balance },
   ];
+  // The leaders in the order the client draws them, left to right, as a podium: the runner-up,
+  // the winner in the middle (the crowned entry), the third, then the others.
+  const podium = (n: number): number[] =>
+    n < 2 ? [0] : [1, 0, ...Array.from({ length: n - 2 }, (_, k) => k + 2)];
   const leaders = (n: number): Leader[] =>
-    Array.from({ length: n }, (_, k) => {
+    podium(n).map((k) => {
       const u = w.users.get(1003 + ((k * 5 + n) % 20)) as User;
       return {
         avatarUrl: u.avatarUrl,

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { whenStopping } from './stop.mjs';
 
 export const BENCH = fileURLToPath(new URL('..', import.meta.url));
 export const REPO = fileURLToPath(new URL('../..', import.meta.url));
@@ -11,11 +12,23 @@ export const OUT = `${BENCH}out/`;
 
 function run(cmd, args, opts = {}) {
   return new Promise((ok, fail) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
-    child.on('exit', (code) =>
-      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
-    );
+    const child = spawn(cmd, args, { stdio: 'inherit', detached: true, ...opts });
+    const kept = whenStopping(() => killGroup(child));
+    child.on('exit', (code) => {
+      kept();
+      if (code === 0) ok();
+      else fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`));
+    });
   });
+}
+
+/** Ends a child started in a process group of its own, with everything it started. */
+function killGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 /** The app's production build into bench/out/app (the project's vite config, no test hooks). */
@@ -57,6 +70,8 @@ export async function startService({ port, publicUrl }) {
     ],
     { cwd: REPO, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
+  const stop = () => killGroup(child);
+  whenStopping(stop);
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error('the stand-in service stopped at start');
@@ -67,16 +82,7 @@ export async function startService({ port, publicUrl }) {
     if (up) break;
     await new Promise((r) => setTimeout(r, 100));
   }
-  return {
-    origin,
-    stop: () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    },
-  };
+  return { origin, stop };
 }
 
 /** A control route of the stand-in's test mode. */

@@ -3,6 +3,7 @@
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { AS_ROOT, CHROMIUM } from './browser.mjs';
+import { whenStopping } from './stop.mjs';
 
 export async function lighthouseRound(url) {
   const chrome = await launch({
@@ -10,6 +11,7 @@ export async function lighthouseRound(url) {
     chromeFlags: ['--headless=new', '--disable-gpu', ...(AS_ROOT ? ['--no-sandbox'] : [])],
     logLevel: 'silent',
   });
+  const kept = whenStopping(() => chrome.kill());
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -31,6 +33,7 @@ export async function lighthouseRound(url) {
       version: lhr.lighthouseVersion,
     };
   } finally {
+    kept();
     await chrome.kill();
   }
 }

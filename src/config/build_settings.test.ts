@@ -2,23 +2,34 @@
 // The production build: a bad VITE_SERVICE_ROOT fails it with the message naming the setting;
 // a good one builds without a single source map.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const VITE = join(process.cwd(), 'node_modules/vite/bin/vite.js');
+const PROJECT = process.cwd();
+const VITE = join(PROJECT, 'node_modules/vite/bin/vite.js');
 
-function build(root: string) {
+/**
+ * Builds the project with VITE_SERVICE_ROOT=`root` in the environment, or (`from` a folder)
+ * started from another folder with `root` in a .env file of the project and of a mode of its own.
+ */
+function build(root: string, from?: 'another folder') {
   const dir = mkdtempSync(join(tmpdir(), 'build-'));
   const outDir = join(dir, 'out');
-  const run = spawnSync(
-    process.execPath,
-    [VITE, 'build', '--outDir', outDir, '--logLevel', 'error'],
-    {
-      env: { ...process.env, VITE_SERVICE_ROOT: root },
-      encoding: 'utf8',
-    },
-  );
+  const mode = `root-check-${process.pid}`;
+  const envFile = join(PROJECT, `.env.${mode}.local`);
+  const env = { ...process.env };
+  if (from) writeFileSync(envFile, `VITE_SERVICE_ROOT=${root}\n`);
+  else env.VITE_SERVICE_ROOT = root;
+  const args = from
+    ? [VITE, 'build', PROJECT, '--mode', mode, '--outDir', outDir, '--logLevel', 'error']
+    : [VITE, 'build', '--outDir', outDir, '--logLevel', 'error'];
+  const run = spawnSync(process.execPath, args, {
+    cwd: from ? dir : PROJECT,
+    env,
+    encoding: 'utf8',
+  });
+  if (from) rmSync(envFile, { force: true });
   const files = existsSync(outDir)
     ? readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     : [];
@@ -39,6 +50,13 @@ test.each(['ftp://service.example/index.php', 'https://service.example/api', 'no
   },
   120_000,
 );
+
+test("a bad root in the project's .env file fails a build started from another folder", () => {
+  const { status, output, files } = build('https://service.example/api', 'another folder');
+  expect(status).not.toBe(0);
+  expect(output).toContain('VITE_SERVICE_ROOT must be an http(s) address');
+  expect(files).toEqual([]);
+}, 120_000);
 
 test('a good root builds, with no source map in the output', () => {
   const { status, output, files, code } = build('https://service.example/index.php');

@@ -88,7 +88,7 @@ export function orderAmount(orderText: string): string | undefined {
 
 const CSS = `
 .alipay-standin{position:fixed;inset:0;z-index:9990;display:flex;flex-direction:column;justify-content:flex-end;
-background:rgba(0,0,0,.45);font-family:system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
+background:rgba(0,0,0,.45);font-family:inherit}
 .alipay-standin .sheet{background:#fff;border-radius:12px 12px 0 0;padding:18px 20px calc(20px + env(safe-area-inset-bottom));
 display:flex;flex-direction:column;align-items:center;gap:10px;max-width:430px;width:100%;margin:0 auto;box-sizing:border-box}
 .alipay-standin h2{margin:0;font-size:17px;font-weight:600;color:#0e63d9}

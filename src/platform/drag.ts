@@ -1,6 +1,10 @@
 // Vertical drags on an element, from a finger (touch events) or a mouse (pointer events), told
 // as the distance moved since the drag began. Shared by pull-to-refresh and the end-of-list
 // detector, so both read a gesture the same way.
+//
+// A finger's drag does not need its touchstart: a move with no start seen (the finger went down
+// before the element listened; on a busy phone the browser hands the page the input it holds
+// before the page's own waiting work) begins the drag where it is.
 
 export interface DragHandlers {
   /** A drag begins on `target` (a finger goes down, or the main mouse button). */
@@ -28,7 +32,12 @@ export function trackVerticalDrag(el: HTMLElement, handlers: DragHandlers): () =
   };
   const touchMove = (e: TouchEvent) => {
     const t = e.touches[0];
-    if (touchY === undefined || !t) return;
+    if (!t) return;
+    if (touchY === undefined) {
+      if (e.touches.length > 1) return;
+      touchY = t.clientY;
+      handlers.onStart?.(e.target);
+    }
     if (handlers.onMove?.(t.clientY - touchY) === true && e.cancelable) e.preventDefault();
   };
   const touchEnd = (e: TouchEvent) => {

@@ -127,6 +127,14 @@ describe('end of list', () => {
 
   it.each([
     ['a drag up', (b: ReturnType<typeof box>) => b.drag(380, 300), 1],
+    [
+      'a drag up whose touchstart came before the list listened',
+      (b: ReturnType<typeof box>) => {
+        for (const y of [400, 380, 300]) fireEvent.touchMove(b.el, { touches: [{ clientY: y }] });
+        fireEvent.touchEnd(b.el, { touches: [] });
+      },
+      1,
+    ],
     ['two drags up', (b: ReturnType<typeof box>) => (b.drag(380, 300), b.drag(380, 300)), 2],
     ['a drag down (a pull at the top)', (b: ReturnType<typeof box>) => b.drag(420, 500), 0],
     ['a tiny move', (b: ReturnType<typeof box>) => b.drag(395), 0],

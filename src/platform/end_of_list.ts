@@ -9,7 +9,7 @@
 // listened to only while the list stands at its end: a wheel listener, passive or not, has the
 // browser send every wheel event of a scroll through the page's main thread, which a list
 // scrolled in the middle does not need.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { trackVerticalDrag } from './drag';
 import { oncePerFrame } from './frame';
 
@@ -128,7 +128,9 @@ export function useEndOfList(
   });
   const enabled = onEnd !== undefined;
   const { shortListCounts } = options;
-  useEffect(() => {
+  // Watched from the drawing that puts the list on screen (see refresh.tsx): a scroll, a wheel
+  // turn or a drag right after it is not missed on a busy phone.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
     return watchEndOfList(el, () => latest.current?.(), { shortListCounts });

@@ -14,9 +14,13 @@ function setup(onRefresh: () => unknown, scrollTop = 0) {
   return scroller;
 }
 
-/** A finger pulling down by `distance` px from the top of the list. */
-function pull(el: HTMLElement, distance: number) {
-  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+/**
+ * A finger pulling down by `distance` px from the top of the list; `startSeen: false` leaves out
+ * the touchstart (the finger went down before the list listened).
+ */
+function pull(el: HTMLElement, distance: number, startSeen = true) {
+  if (startSeen) fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  else fireEvent.touchMove(el, { touches: [{ clientY: 100 }] });
   for (let d = 10; d <= distance; d += 10)
     fireEvent.touchMove(el, { touches: [{ clientY: 100 + d }] });
   fireEvent.touchEnd(el, { touches: [] });
@@ -67,6 +71,13 @@ describe('pull to refresh', () => {
     pull(el, distance);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('refresh-indicator')).not.toBeInTheDocument();
+  });
+
+  it('refreshes a pull whose touchstart came before the list listened', () => {
+    const onRefresh = vi.fn(() => new Promise(() => undefined));
+    pull(setup(onRefresh), 200, false);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(spinner()).toBeInTheDocument();
   });
 
   it('works with a mouse drag too', () => {

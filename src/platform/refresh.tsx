@@ -3,7 +3,14 @@
 // top has come `displacement` px down starts the handler, and the indicator then rests there,
 // turning, until the handler's promise settles. A handler that completes at once removes it at
 // once.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { trackVerticalDrag } from './drag';
 import { ANIMATIONS_PAUSED, ensureStyle } from './style_sheet';
 
@@ -78,7 +85,10 @@ export function PullToRefresh({
     handler.current = onRefresh;
   });
 
-  useEffect(() => {
+  // Listening starts in the drawing that puts the list on screen, not in an effect after it: on a
+  // busy phone the browser hands the page a finger's touches before the page's waiting work, so
+  // a drag begun on a list just shown would otherwise reach no listener.
+  useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
     let alive = true;
@@ -105,7 +115,9 @@ export function PullToRefresh({
         }
         if (!armed) return false;
         if (phaseRef.current.kind === 'idle' && dy <= 0) {
-          armed = false; // an ordinary scroll up the list
+          // No move yet (a drag whose start was not seen begins at its first move), or an
+          // ordinary scroll up the list.
+          if (dy < 0) armed = false;
           return false;
         }
         set({ kind: 'pulling', top: Math.min(Math.max(dy, 0) / RESISTANCE - SIZE, maxTop) });

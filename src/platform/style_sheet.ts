@@ -1,4 +1,7 @@
-// The toolkit's own CSS, added to the document once per sheet name.
+// The toolkit's own CSS, added to the document once per sheet name: as a constructed style sheet
+// adopted by the document, so that a page served under a strict Content-Security-Policy (no
+// 'unsafe-inline' styles) keeps its looks; a browser without constructed sheets gets a <style>
+// element instead.
 
 /**
  * The class that stops the running animations inside an element (a hidden tab's). Each part that
@@ -7,8 +10,30 @@
  */
 export const ANIMATIONS_PAUSED = 'animations-paused';
 
+/** The constructed sheets, by name. */
+const sheets = new Map<string, CSSStyleSheet>();
+
+function constructedSheets(doc: Document): boolean {
+  return (
+    'adoptedStyleSheets' in doc &&
+    typeof CSSStyleSheet === 'function' &&
+    'replaceSync' in CSSStyleSheet.prototype
+  );
+}
+
 export function ensureStyle(name: string, css: string): void {
   if (typeof document === 'undefined') return;
+  if (constructedSheets(document)) {
+    let sheet = sheets.get(name);
+    if (sheet && document.adoptedStyleSheets.includes(sheet)) return;
+    if (!sheet) {
+      sheet = new CSSStyleSheet();
+      sheet.replaceSync(css);
+      sheets.set(name, sheet);
+    }
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return;
+  }
   const id = `platform-style-${name}`;
   if (document.getElementById(id)) return;
   const el = document.createElement('style');

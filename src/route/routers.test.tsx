@@ -37,6 +37,14 @@ const shown = async (name: string) => {
   return screen.queryByText(name) !== null;
 };
 
+/** Which of the two pages is shown (or "no page"). */
+const shownPage = async () => {
+  await settle();
+  return (
+    ['登录页', '钱包页'].filter((name) => screen.queryByText(name) !== null).join(', ') || 'no page'
+  );
+};
+
 describe('Routers.goPage', () => {
   it.each([
     ['no token, checked', '', true, '登录页'],
@@ -46,7 +54,7 @@ describe('Routers.goPage', () => {
   ])('%s opens %s', async (_, token, checkToken, expected) => {
     if (token) SpUtil.putString(SpKeys.userToken, token);
     void Routers.goPage('/wallet_page', checkToken === undefined ? {} : { checkToken });
-    expect(await shown(expected)).toBe(true);
+    expect(await shownPage()).toBe(expected);
     expect(app.stack()).toEqual(['page']);
   });
 

@@ -53,10 +53,17 @@ function HeaderBackground() {
   const navigator = useNavigator();
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {/* At its own aspect ratio: made for the box of a common phone, cut to others. */}
       <img
         src="assets/invitation_top_bg.png"
         alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        }}
       />
       <div
         style={{

@@ -6,7 +6,7 @@ describe('ListItem', () => {
     ['left given, showLeft false', { left: <img alt="icon" />, showLeft: false }, true],
     ['no left, showLeft false', { showLeft: false }, false],
     ['no left, showLeft true', { showLeft: true }, true],
-  ])('%s: leading slot shown = %s', (_, props, shown) => {
+  ])('$0: leading slot shown = $2', (_, props, shown) => {
     render(<ListItem title="设置" {...props} />);
     expect(screen.queryByTestId('list-item-left') !== null).toBe(shown);
   });
