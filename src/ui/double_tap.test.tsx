@@ -39,7 +39,7 @@ let requests: () => Promise<unknown>[] = () => [];
 
 beforeEach(async () => {
   // The pages of the test before have slid away.
-  await waitFor(() => expect(appNavigator.getSnapshot()).toHaveLength(0));
+  await waitFor(() => expect(appNavigator.getSnapshot().length).toBe(0));
   await openRoad(wire.road, { [SpKeys.userToken]: 'token-1' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   installTappables(document);
