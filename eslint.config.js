@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import { realpathSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 // static imports, re-exports and dynamic import() alike, relative paths and packages alike.
 //
 // The app's layers, bottom up, and what each may import besides itself. Top-level files of src/
-// (main, app_routes, start_up) put the app together and may import every layer; no layer
+// (main, start_early, app_main, app_routes, start_up) put the app together and may import every layer; no layer
 // imports them.
 const layers = {
   platform: [],
@@ -23,7 +24,13 @@ const layers = {
   route: ['utils', 'platform'],
   ui: ['route', 'bloc', 'bean', 'event', 'config', 'utils', 'platform'],
 };
-const top = ['src/main.tsx', 'src/app_routes.tsx', 'src/start_up.ts'];
+const top = [
+  'src/main.tsx',
+  'src/start_early.ts',
+  'src/app_main.tsx',
+  'src/app_routes.tsx',
+  'src/start_up.ts',
+];
 
 // Test code: the tests and the kits only tests import. It may import anything; nothing else
 // imports it.
@@ -168,6 +175,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-native/**',
       'node_modules/**',
       'bench/node_modules/**',
       'bench/out/**',
@@ -218,6 +226,15 @@ export default tseslint.config(
     },
   },
   noTestCode,
+  // Product code uses only what the declared engines (.browserslistrc) have: an API beyond them
+  // fails unless it is named here with the fallback the code gives it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { compat },
+    settings: { lintAllEsApis: true, polyfills: [] },
+    rules: { 'compat/compat': 'error' },
+  },
   // Tests type as a user does: the app's runtime hears a text field's input events, not its
   // change event, so a value set by fireEvent.change would reach nothing that ships.
   {

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { E2E_BASE_PORT, E2E_PORT, E2E_WORKERS } from './e2e/port';
+import { BUILD_FOR_TESTS, READY_PATH, standInArgs } from './e2e/stand_in';
 
 export default defineConfig({
   testDir: './e2e',
@@ -36,10 +37,8 @@ export default defineConfig({
   // The app built with its test hooks into dist-e2e/, served by one stand-in service in test mode
   // per worker (one process), on the ports from the base port on; the last one answers once all do.
   webServer: {
-    command:
-      `VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && ` +
-      `npx tsx service/start.ts --test --port ${E2E_BASE_PORT} --instances ${E2E_WORKERS} --static dist-e2e`,
-    url: `http://127.0.0.1:${E2E_BASE_PORT + E2E_WORKERS - 1}/__test/clock`,
+    command: `${BUILD_FOR_TESTS} && npx ${standInArgs(E2E_BASE_PORT, E2E_WORKERS).join(' ')}`,
+    url: `http://127.0.0.1:${E2E_BASE_PORT + E2E_WORKERS - 1}${READY_PATH}`,
     reuseExistingServer: false,
     timeout: 120_000,
   },

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { buildInfo } from './service/build_info.ts';
 import { checkServiceRoot } from './src/config/service_root.ts';
 import { preactAliases } from './runtime.config.ts';
@@ -40,13 +41,39 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The entry script asks the start-up requests and then imports the screens' code (src/main.tsx);
+// the page preloads that script and its own imports beside the entry, so that on a network they
+// come in the same round as the entry and not one round after it.
+function preloadAppMain(): Plugin {
+  return {
+    name: 'preload-app-main',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) =>
+          c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app_main.tsx'),
+        );
+        if (!app) return html;
+        const files = [app.fileName, ...app.imports].filter((f) => !html.includes(`/${f}"`));
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The web build carries the package information that a native shell would
 // report (display name, version name, build number).
 const build = buildInfo();
 
 export default defineConfig({
   base: './',
-  plugins: [checkBuildSettings(), react(), axiosWithoutFetch()],
+  plugins: [checkBuildSettings(), react(), axiosWithoutFetch(), preloadAppMain()],
   // The code is written against React's API; it runs on Preact (runtime.config.ts).
   resolve: { alias: preactAliases },
   define: {
@@ -54,6 +81,7 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify(build.versionName),
     __APP_BUILD_NUMBER__: JSON.stringify(build.buildNumber),
   },
-  // No source maps: the built app ships its code, not its sources.
-  build: { outDir: 'dist', sourcemap: false },
+  // No source maps: the built app ships its code, not its sources. The target is the declared
+  // engines (.browserslistrc), the oldest the native shells run on.
+  build: { outDir: 'dist', sourcemap: false, target: browserslistToEsbuild() },
 });

@@ -625,10 +625,17 @@ function noUser(): Picture {
   );
 }
 
-/** The application's mark on a 120-unit square: a checked calendar page with a coin. */
-export function appMark(id: string): { body: string; defs: string } {
+/**
+ * The application's mark on a 120-unit square: a checked calendar page with a coin. Its ground
+ * (the gradient behind it) covers `ground`, by default the square itself; the native icons and
+ * splash screens reach it past the square's edges.
+ */
+export function appMark(
+  id: string,
+  ground = { x: 0, y: 0, w: 120, h: 120 },
+): { body: string; defs: string } {
   const body =
-    `<rect width="120" height="120" fill="url(#${id}Bg)"/>` +
+    `<rect x="${ground.x}" y="${ground.y}" width="${ground.w}" height="${ground.h}" fill="url(#${id}Bg)"/>` +
     `<circle cx="60" cy="52" r="56" fill="url(#${id}Glow)"/>` +
     '<rect x="30" y="34" width="60" height="54" rx="11" fill="#FFFFFF"/>' +
     `<path d="M30 45A11 11 0 0 1 41 34H79A11 11 0 0 1 90 45V50H30Z" fill="url(#${id}Band)"/>` +

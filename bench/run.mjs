@@ -1,14 +1,15 @@
 // npm run bench: builds the app and the two peers, serves each with gzip over HTTP/1.1, and
 // measures them side by side in Chromium. See bench/README.md for what each figure means.
 //
-//   node bench/run.mjs [--only cold,lighthouse,list,interactions,memory] [--runs N] [--lh-runs N] [--no-build]
+//   node bench/run.mjs [--only cold,shell,lighthouse,list,harsh,interactions,memory] [--runs N] [--lh-runs N] [--no-build]
 import { mkdir, writeFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { OUT, buildApp, buildPeer, control, startService } from './lib/build.mjs';
 import { serve } from './lib/serve.mjs';
 import { coldStart, serviceOrder } from './lib/cold_start.mjs';
+import { FAST_3G } from './lib/browser.mjs';
 import { lighthouseRound } from './lib/lighthouse.mjs';
-import { longList, ROWS } from './lib/long_list.mjs';
+import { harshList, longList, ROWS } from './lib/long_list.mjs';
 import { interactions } from './lib/interactions.mjs';
 import { memory } from './lib/memory.mjs';
 import { fmt, median, spread, table } from './lib/stats.mjs';
@@ -23,7 +24,9 @@ const { values: opt } = parseArgs({
     'port-base': { type: 'string', default: process.env.BENCH_PORT_BASE ?? '8390' },
   },
 });
-const stages = new Set((opt.only ?? 'cold,lighthouse,list,interactions,memory').split(','));
+const stages = new Set(
+  (opt.only ?? 'cold,shell,lighthouse,list,harsh,interactions,memory').split(','),
+);
 const RUNS = Number(opt.runs);
 const LH_RUNS = Number(opt['lh-runs']);
 const BASE = Number(opt['port-base']);
@@ -49,6 +52,8 @@ const targets = {
   app: { root: `${OUT}app`, port: BASE + 1, upstream: service.origin },
   empty: { root: `${OUT}empty`, port: BASE + 2 },
   ionic: { root: `${OUT}ionic`, port: BASE + 3 },
+  // The shell profile: the app's files at once (on the device), the service over fast 3G.
+  shell: { root: `${OUT}app`, port: BASE + 4, upstream: service.origin, upstreamNetwork: FAST_3G },
 };
 for (const t of Object.values(targets)) {
   const s = await serve(t);
@@ -61,6 +66,45 @@ const freshWorld = async () => {
   await control(service.origin, '/__test/version', { version_code: 1 });
 };
 
+/** Cold starts of each named target, interleaved (a, b, c, a, …), `runs` each. */
+async function interleaved(names, label, start) {
+  const out = Object.fromEntries(names.map((n) => [n, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const name of names) {
+      if (targets[name].upstream) await freshWorld();
+      log(`${label} ${i + 1}/${RUNS}: ${name}`);
+      out[name].push(await start(name));
+    }
+  }
+  return out;
+}
+
+/** The paint timings of the app and the two peers (the empty page has no card). */
+const paintRows = (runs, [app, empty, ionic]) =>
+  [
+    ['first paint', 'fp'],
+    ['first contentful paint', 'fcp'],
+    ['first card painted', 'card'],
+    ['largest contentful paint', 'lcp'],
+  ].map(([label, key]) => [
+    label,
+    ...[app, empty, ionic].map((name) =>
+      key === 'card' && name === empty
+        ? '—'
+        : spread(
+            runs[name].map((r) => r[key]),
+            's',
+          ),
+    ),
+  ]);
+
+/** The app's start in three legs: two on the processor, the list's round trip between. */
+const legRows = (runs) => [
+  ['script loaded → list asked', spread(runs.map((r) => r.scriptToList)), '', ''],
+  ['list round trip', spread(runs.map((r) => r.listTrip)), '', ''],
+  ['answer → card painted', spread(runs.map((r) => r.answerToCard)), '', ''],
+];
+
 const results = { at: new Date().toISOString(), runs: RUNS, lhRuns: LH_RUNS };
 const budgets = [];
 const budget = (name, value, ok, limit) => budgets.push({ name, value, ok: Boolean(ok), limit });
@@ -68,14 +112,9 @@ const budget = (name, value, ok, limit) => budgets.push({ name, value, ok: Boole
 try {
   // ---- cold start ------------------------------------------------------------------------
   if (stages.has('cold')) {
-    const cold = { app: [], empty: [], ionic: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (const name of ['app', 'empty', 'ionic']) {
-        if (name === 'app') await freshWorld();
-        log(`cold start ${i + 1}/${RUNS}: ${name}`);
-        cold[name].push(await coldStart({ url: targets[name].url, root: targets[name].root }));
-      }
-    }
+    const cold = await interleaved(['app', 'empty', 'ionic'], 'cold start', (name) =>
+      coldStart({ url: targets[name].url, root: targets[name].root }),
+    );
     const pick = (name, key) => cold[name].map((r) => r[key]);
     const appCard = median(pick('app', 'card'));
     const emptyFp = median(pick('empty', 'fp'));
@@ -84,45 +123,23 @@ try {
       `Cold start (4x CPU, fast 3G, gzip, HTTP/1.1; ${RUNS} runs each, interleaved; median (min–max))`,
       ['figure', 'this app', 'empty page', 'Ionic tabs'],
       [
-        [
-          'first paint',
-          spread(pick('app', 'fp'), 's'),
-          spread(pick('empty', 'fp'), 's'),
-          spread(pick('ionic', 'fp'), 's'),
-        ],
-        [
-          'first contentful paint',
-          spread(pick('app', 'fcp'), 's'),
-          spread(pick('empty', 'fcp'), 's'),
-          spread(pick('ionic', 'fcp'), 's'),
-        ],
-        [
-          'first card painted',
-          spread(pick('app', 'card'), 's'),
-          '—',
-          spread(pick('ionic', 'card'), 's'),
-        ],
-        [
-          'largest contentful paint',
-          spread(pick('app', 'lcp'), 's'),
-          spread(pick('empty', 'lcp'), 's'),
-          spread(pick('ionic', 'lcp'), 's'),
-        ],
+        ...paintRows(cold, ['app', 'empty', 'ionic']),
         ['app first card / empty first paint', fmt(appCard / emptyFp, 'x'), '', ''],
         ['app first card / Ionic first card', fmt(appCard / ionicCard, 'x'), '', ''],
+        ...legRows(cold.app),
       ],
     );
     budget(
-      'first card ≤ 1.5x empty first paint',
+      'first card ≤ 1.25x empty first paint',
       fmt(appCard / emptyFp, 'x'),
-      appCard / emptyFp <= 1.5,
-      '1.5x',
+      appCard / emptyFp <= 1.25,
+      '1.25x',
     );
     budget(
-      'first card ≤ 0.8x Ionic first card',
+      'first card ≤ 0.6x Ionic first card',
       fmt(appCard / ionicCard, 'x'),
-      appCard / ionicCard <= 0.8,
-      '0.8x',
+      appCard / ionicCard <= 0.6,
+      '0.6x',
     );
 
     // What the first screen loads (from the first run; the files are the same every run).
@@ -204,6 +221,39 @@ try {
     for (const runs of Object.values(cold)) for (const r of runs) delete r.resources;
   }
 
+  // ---- the shell profile ----------------------------------------------------------------
+  if (stages.has('shell')) {
+    // As in the Android and iPhone shells: every file is on the device (no network for the page
+    // and its scripts), the service is over fast 3G, the processor 4x slower.
+    const runs = await interleaved(['shell', 'empty', 'ionic'], 'shell start', (name) =>
+      coldStart({ url: targets[name].url, root: targets[name].root, network: null }),
+    );
+    const pick = (name, key) => runs[name].map((r) => r[key]);
+    const m = (name, key) => median(pick(name, key));
+    show(
+      `Shell profile (files on the device, the service over fast 3G, 4x CPU; ${RUNS} runs each, interleaved; median (min–max))`,
+      ['figure', 'this app', 'empty page', 'Ionic tabs'],
+      [
+        ...paintRows(runs, ['shell', 'empty', 'ionic']),
+        ...legRows(runs.shell),
+        [
+          'first card − list round trip',
+          spread(runs.shell.map((r) => r.card - r.listTrip)),
+          '',
+          '',
+        ],
+      ],
+    );
+    const over = m('shell', 'card') - m('shell', 'listTrip');
+    budget('shell: first card ≤ list round trip + 200 ms', `+${fmt(over)}`, over <= 200, '+200 ms');
+    const toList = m('shell', 'scriptToList');
+    budget('shell: script loaded → list asked ≤ 60 ms', fmt(toList), toList <= 60, '60 ms');
+    const toCard = m('shell', 'answerToCard');
+    budget('shell: answer → card painted ≤ 30 ms', fmt(toCard), toCard <= 30, '30 ms');
+    for (const r of Object.values(runs).flat()) delete r.resources;
+    results.shell = runs;
+  }
+
   // ---- Lighthouse ------------------------------------------------------------------------
   if (stages.has('lighthouse')) {
     const lh = { app: [], empty: [], ionic: [] };
@@ -240,8 +290,9 @@ try {
     );
     const m = (key) => median(lh.app.map((r) => r[key]));
     budget('Lighthouse median ≥ 95', String(m('score')), m('score') >= 95, '95');
-    budget('LCP ≤ 2.0 s', fmt(m('lcp'), 's'), m('lcp') <= 2000, '2.0 s');
-    budget('TBT ≤ 100 ms', fmt(m('tbt')), m('tbt') <= 100, '100 ms');
+    budget('LCP ≤ 1.4 s', fmt(m('lcp'), 's'), m('lcp') <= 1400, '1.4 s');
+    const tbtWorst = Math.max(...lh.app.map((r) => r.tbt));
+    budget('TBT ≤ 50 ms in every round', fmt(tbtWorst), tbtWorst <= 50, '50 ms');
     budget(
       'CLS 0',
       fmt(Math.max(...lh.app.map((r) => r.cls)), '', 3),
@@ -284,10 +335,10 @@ try {
       '0',
     );
     budget(
-      'list: ≤ 10 long tasks while 500 pages append',
+      'list: no long task while 500 pages append',
       String(l.append.longTasks),
-      l.append.longTasks <= 10 && l.lastRow >= ROWS,
-      '10',
+      l.append.longTasks === 0 && l.lastRow >= ROWS,
+      '0',
     );
     budget(
       'list: frame median ≤ 17 ms',
@@ -296,6 +347,52 @@ try {
       '17 ms',
     );
     results.list = l;
+  }
+
+  // ---- the harsher list ------------------------------------------------------------------
+  if (stages.has('harsh')) {
+    await freshWorld();
+    log(`the ${ROWS}-row wallet log, harsher`);
+    const h = await harshList({
+      origin: targets.app.url.replace(/\/$/, ''),
+      serviceOrigin: service.origin,
+    });
+    const phase = (p) => [
+      String(p.longTasks),
+      fmt(p.longest),
+      fmt(p.frames.median, 'ms', 1),
+      fmt(p.frames.p95, 'ms', 1),
+      `${p.slow} / ${p.frames.count}`,
+    ];
+    const a = phase(h.jump);
+    const f = phase(h.fling);
+    show(
+      `The ${ROWS}-row wallet log, harsher: a jump to the end per page, then a fling of the whole list at ${h.step} px a frame; 4x CPU`,
+      ['figure', 'jumping to the end per page', 'fling'],
+      [
+        ['long tasks (> 50 ms)', a[0], f[0]],
+        ['longest task', a[1], f[1]],
+        ['frame time median', a[2], f[2]],
+        ['frame time p95', a[3], f[3]],
+        ['frames over 16.7 ms / frames', a[4], f[4]],
+        ['time taken / distance', fmt(h.jumpMs, 's', 1), `${Math.round(h.fling.scrolled)} px`],
+        ['rows held / pages answered', `${h.lastRow} / ${h.pages}`, ''],
+        ['rows in the DOM (most at once)', '', String(h.rowsInDom)],
+      ],
+    );
+    budget(
+      'harsh list: no long task while jumping to the end per page',
+      String(h.jump.longTasks),
+      h.jump.longTasks === 0 && h.lastRow >= ROWS,
+      '0',
+    );
+    budget(
+      'harsh list: no long task in the fling',
+      String(h.fling.longTasks),
+      h.fling.longTasks === 0,
+      '0',
+    );
+    results.harsh = h;
   }
 
   // ---- interactions ----------------------------------------------------------------------
@@ -314,7 +411,7 @@ try {
       ]),
     );
     const worst = Math.max(...Object.values(r).map((v) => v.worst));
-    budget('every interaction ≤ 100 ms', fmt(worst), worst <= 100, '100 ms');
+    budget('every interaction ≤ 50 ms', fmt(worst), worst <= 50, '50 ms');
     results.interactions = r;
   }
 

@@ -1,11 +1,12 @@
 // Every screen and dialog (one table, e2e/support/screens.ts) in a phone-sized browser with a
 // notch:
-// axe-core finds no serious or critical violation, and every tappable on screen takes taps
-// over at least 44 x 44 CSS px around its centre.
+// axe-core finds no serious or critical violation, every tappable on screen takes taps over at
+// least 44 x 44 CSS px around its centre, and at every phone width nothing scrolls sideways.
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, type Page } from '@playwright/test';
 import { resetService, setVersion } from './service';
 import { SCREENS, emulateNotch, startAs } from './support/screens';
+import { PHONE_WIDTHS, frameAtWidth, sidewaysScrollers } from './support/sideways';
 
 // Transitions off, so that every screen is measured as it stands, not while it fades in.
 test.use({ reducedMotion: 'reduce' });
@@ -61,7 +62,7 @@ function smallTargets(page: Page) {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: no serious or critical axe violation, every tappable at least 44 x 44`, async ({
+  test(`${screen.name}: no serious or critical axe violation, every tappable at least 44 x 44, nothing scrolls sideways`, async ({
     page,
   }) => {
     await emulateNotch(page);
@@ -83,5 +84,14 @@ for (const screen of SCREENS) {
       );
     expect(bad, 'serious or critical axe violations').toEqual([]);
     expect(await smallTargets(page), 'tappables with a hit area under 44 x 44').toEqual([]);
+
+    const sideways: string[] = [];
+    const height = page.viewportSize()!.height;
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height });
+      await page.waitForFunction(frameAtWidth, width);
+      for (const p of await page.evaluate(sidewaysScrollers)) sideways.push(`${width} px: ${p}`);
+    }
+    expect(sideways, 'what scrolls sideways').toEqual([]);
   });
 }

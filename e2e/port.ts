@@ -4,10 +4,14 @@
 // runs in different checkouts on one machine do not collide.
 import { availableParallelism } from 'node:os';
 
+/**
+ * A multiple of four from 20000 on, so that the ports of up to four workers of two checkouts
+ * never overlap (folders whose names differ in their last letter hash one apart).
+ */
 function folderPort(dir: string): number {
   let hash = 0;
   for (const ch of dir) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  return 20000 + (hash % 20000);
+  return 20000 + (hash % 5000) * 4;
 }
 
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? folderPort(process.cwd()));

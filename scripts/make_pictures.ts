@@ -9,6 +9,8 @@
 //   icons and the home title bar's bell, which the first screen shows), which the app carries in
 //   its first chunk: none of them waits for a connection, and none takes one from the project
 //   list at start.
+// - the native shells' launcher icons and splash screens at every density, into android/ and
+//   ios/ (art/native.ts).
 // Run with `npm run pictures`.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { allPictures } from '../art/index';
+import { NATIVE_GROUND, nativePictures } from '../art/native';
 import { contactSheet } from '../art/sheet';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -135,6 +138,28 @@ writeFileSync(
   ].join('\n'),
 );
 console.log(`inline pictures: ${INLINE}`);
+
+// The native shells' pictures, lossless (sharp's `effort` and `quality` would quantise them to
+// a palette, which bands the splash screens' wide gradients). Those that must be opaque are laid
+// on the mark's ground colour, which is also the colour behind Android's adaptive icon.
+const nativeDone = new Map<string, Buffer>();
+for (const pic of nativePictures()) {
+  const key = `${pic.opaque}${pic.svg}`;
+  let png = nativeDone.get(key);
+  if (!png) {
+    const raw = sharp(render(pic.svg, pic.w));
+    png = await (pic.opaque ? raw.flatten({ background: NATIVE_GROUND }) : raw)
+      .png({ compressionLevel: 9, adaptiveFiltering: true })
+      .toBuffer();
+    nativeDone.set(key, png);
+  }
+  writeFileSync(join(ROOT, pic.file), png);
+  console.log(`${pic.file} ${pic.w}x${pic.h} ${(png.length / 1024).toFixed(1)} KiB`);
+}
+writeFileSync(
+  join(ROOT, 'android/app/src/main/res/values/ic_launcher_background.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${NATIVE_GROUND}</color>\n</resources>\n`,
+);
 
 const sheet = contactSheet(
   rendered.map((r) => ({ ...r, data: readFileSync(r.file).toString('base64') })),

@@ -160,6 +160,10 @@ async function serve(
         .send(fault.body ?? '<html><body><h1>502 Bad Gateway</h1></body></html>');
     case 'code':
       return sendJson(reply, signInLossAnswer(fault.msg));
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
   }
   const answer = await answerOf(op, request, state, onSms);
   if (fault?.kind === 'textPlain')

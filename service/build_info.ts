@@ -1,8 +1,11 @@
-// The package information that the web build carries (vite.config.ts compiles it in) and that
-// the stand-in's demo world announces as the latest version, so both always agree.
+// The package information that the web build carries (vite.config.ts compiles it in), that the
+// native shells are stamped with (capacitor.config.ts, scripts/native_identity.ts) and that the
+// stand-in's demo world announces as the latest version, so all of them always agree.
 import pkg from '../package.json' with { type: 'json' };
 
 export interface BuildInfo {
+  /** The native shells' application id (Android applicationId, iOS bundle identifier). */
+  appId: string;
   /** Display name. */
   appName: string;
   /** Version name, the package's version ("1.0.0"). */
@@ -13,6 +16,7 @@ export interface BuildInfo {
 
 export function buildInfo(env: Record<string, string | undefined> = process.env): BuildInfo {
   return {
+    appId: 'com.velbin.daka',
     appName: env.APP_NAME ?? 'Velbin打卡',
     versionName: pkg.version,
     buildNumber: env.APP_BUILD_NUMBER ?? '1',

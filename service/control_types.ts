@@ -22,6 +22,8 @@ export type Fault = { times?: number; delayMs?: number } &
     | { kind: 'status'; status?: number; body?: unknown }
     /** Status 200 with a body that is not JSON (default an HTML error page). */
     | { kind: 'nonJson'; body?: string }
+    /** No answer: the connection is closed, as when the network is gone. */
+    | { kind: 'drop' }
     /** The real answer, sent with the content type text/plain. */
     | { kind: 'textPlain' }
     /**

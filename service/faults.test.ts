@@ -67,6 +67,12 @@ it('bends the answer of one path as each fault says', async () => {
   }
 });
 
+it('drops the connection with no answer, as a network that is gone', async () => {
+  await setFault({ kind: 'drop', times: 1 });
+  await expect(s.get(LIST)).rejects.toThrow();
+  expect((await s.get(LIST)).json.code).toBe(1);
+});
+
 it('delays an answer, limits a fault to N requests and clears faults', async () => {
   await setFault({ kind: 'delay', ms: 300 });
   // A lower bound only: the answer cannot come before the delay, however busy the machine.

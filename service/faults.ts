@@ -77,6 +77,7 @@ export function faultProblem(f: unknown): string | undefined {
       return o.body === undefined || typeof o.body === 'string' ? undefined : 'body must be a text';
     case 'textPlain':
     case 'hold':
+    case 'drop':
       return undefined;
     case 'malformed': {
       const patch = o.patch;

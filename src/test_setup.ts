@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-// Effects with React's timing, as in the app (see main.tsx).
+// Effects with React's timing, as in the app (see app_main.tsx).
 import './platform/preact_timing';
 import { configure } from '@testing-library/react';
 

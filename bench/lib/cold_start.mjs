@@ -15,16 +15,23 @@ function watcher(selector) {
     cardFrame: undefined,
     lcp: undefined,
   });
+  // The run waits for these lines on the console: polling the page from the outside would put
+  // the automation's own script into the page, on its main thread, in the middle of the start.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name === 'first-paint') b.fp = e.startTime;
-      if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+      if (e.name === 'first-contentful-paint') {
+        b.fcp = e.startTime;
+        console.debug('bench:fcp');
+      }
     }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.identifier === 'bench-card' && b.card === undefined)
+      if (e.identifier === 'bench-card' && b.card === undefined) {
         b.card = e.renderTime || e.startTime;
+        console.debug('bench:card');
+      }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.lcp = e.startTime;
@@ -36,7 +43,12 @@ function watcher(selector) {
     for (const el of [card, ...card.querySelectorAll('*')])
       el.setAttribute('elementtiming', 'bench-card');
     // The frame that draws it: after the next animation frame's work has run.
-    requestAnimationFrame(() => setTimeout(() => (b.cardFrame = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        b.cardFrame = performance.now();
+        console.debug('bench:card');
+      }, 0),
+    );
   });
   seen.observe(document, { childList: true, subtree: true });
 }
@@ -46,29 +58,28 @@ export const CARD_SELECTOR = '[data-testid="project-card"],[data-bench-card]';
 
 /**
  * One cold start of `url`; `root` is the folder the server serves (to read each script's and
- * style sheet's bytes for gzip and brotli).
+ * style sheet's bytes for gzip and brotli). `network` is the browser's network condition (none:
+ * null: unthrottled, as a native shell loads its own files).
  */
-export async function coldStart({ url, root, waitCard = true }) {
-  const run = await openBrowser({ cpu: 4, network: FAST_3G });
+export async function coldStart({ url, root, waitCard = true, network = FAST_3G }) {
+  const run = await openBrowser({ cpu: 4, network });
   try {
     const { page } = run;
     await page.addInitScript(watcher, CARD_SELECTOR);
+    const signal = waitCard ? 'bench:card' : 'bench:fcp';
+    const seen = page.waitForEvent('console', {
+      predicate: (m) => m.text() === signal,
+      timeout: 120_000,
+    });
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    if (waitCard)
-      await page.waitForFunction(
-        () => window.__bench.card !== undefined || window.__bench.cardFrame !== undefined,
-        null,
-        { timeout: 120_000, polling: 100 },
-      );
-    else
-      await page.waitForFunction(() => window.__bench.fcp !== undefined, null, {
-        timeout: 120_000,
-        polling: 100,
-      });
+    await seen;
     // What started before the card finishes afterwards; give the page a moment of quiet.
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {});
-    const marks = await page.evaluate(() => {
+    const marks = await page.evaluate(async () => {
       const b = window.__bench;
+      // Paint entries reach their observers a little after the paint.
+      for (let i = 0; i < 120 && (b.fp === undefined || b.lcp === undefined); i++)
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const res = performance.getEntriesByType('resource').map((e) => ({
         url: e.name,
         type: e.initiatorType,
@@ -84,6 +95,7 @@ export async function coldStart({ url, root, waitCard = true }) {
     const card = marks.card ?? marks.cardFrame;
     const before = marks.res.filter((r) => r.start < card);
     return {
+      ...startLegs(marks.res, card, new URL(url).origin),
       fp: marks.fp,
       fcp: marks.fcp,
       lcp: marks.lcp,
@@ -96,6 +108,22 @@ export async function coldStart({ url, root, waitCard = true }) {
   } finally {
     await run.close();
   }
+}
+
+/**
+ * The start's two processor legs: from the entry script's arrival to the project list being
+ * asked, and from the list's answer to the first card's paint (the network leg in between is
+ * the list's round trip). The entry script is the page's first script of its own origin.
+ */
+function startLegs(res, card, origin) {
+  const script = res.find((r) => r.type === 'script' && r.url.startsWith(origin));
+  const list = res.find((r) => r.url.includes('/api/project/projectList'));
+  if (!script || !list) return { scriptToList: NaN, listTrip: NaN, answerToCard: NaN };
+  return {
+    scriptToList: list.start - script.responseEnd,
+    listTrip: list.responseEnd - list.start,
+    answerToCard: card - list.responseEnd,
+  };
 }
 
 /** JS and CSS fetched before the first card, each compressed with gzip and brotli. */

@@ -25,10 +25,27 @@ const compressible = (type) =>
   /^(text\/|application\/(json|javascript)|image\/svg)/.test(type ?? '');
 
 /**
- * Serves `root` on 127.0.0.1:`port`. With `upstream` (an origin), paths under the given
- * prefixes go there instead. Resolves to { close(), origin } once listening.
+ * How long an answer of `bytesOut` bytes to a request of `bytesIn` bytes takes on `network` (a
+ * CDP network condition): one round trip, then the bytes at its bandwidth each way.
  */
-export async function serve({ root, port, upstream, forward = ['/index.php', '/__test/'] }) {
+const wireTime = (network, bytesIn, bytesOut) =>
+  network.latency +
+  (bytesIn / network.uploadThroughput + bytesOut / network.downloadThroughput) * 1000;
+
+/**
+ * Serves `root` on 127.0.0.1:`port`. With `upstream` (an origin), paths under the given
+ * prefixes go there instead; with `upstreamNetwork` (a CDP network condition) too, each of those
+ * answers is held back as long as that network would take to carry it (the files themselves go
+ * out at once: a native shell has them on the device). Resolves to { close(), origin } once
+ * listening.
+ */
+export async function serve({
+  root,
+  port,
+  upstream,
+  upstreamNetwork,
+  forward = ['/index.php', '/__test/'],
+}) {
   const base = resolve(root);
   const cache = new Map();
 
@@ -56,6 +73,9 @@ export async function serve({ root, port, upstream, forward = ['/index.php', '/_
   }
 
   function proxy(req, res) {
+    const asked = performance.now();
+    let bytesIn = 0;
+    req.on('data', (c) => (bytesIn += c.length));
     const target = new URL(req.url, upstream);
     const out = httpRequest(
       target,
@@ -81,8 +101,17 @@ export async function serve({ root, port, upstream, forward = ['/index.php', '/_
             headers['content-encoding'] = 'gzip';
           }
           headers['content-length'] = payload.length;
-          res.writeHead(answer.statusCode ?? 502, headers);
-          res.end(payload);
+          const hold =
+            upstreamNetwork && !req.url?.startsWith('/__test/')
+              ? asked + wireTime(upstreamNetwork, bytesIn, payload.length) - performance.now()
+              : 0;
+          setTimeout(
+            () => {
+              res.writeHead(answer.statusCode ?? 502, headers);
+              res.end(payload);
+            },
+            Math.max(0, hold),
+          );
         });
       },
     );

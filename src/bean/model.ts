@@ -221,7 +221,9 @@ export function model<F extends Record<string, FieldKind<unknown>>>(table: F): M
       if (!isJsonObject(obj)) wrongKind('an object');
       const m: Record<string, unknown> = {};
       for (const { key, name, kind } of fields) {
-        const value = at(key, () => kind.read(Object.hasOwn(obj, key) ? obj[key] : undefined));
+        const value = at(key, () =>
+          kind.read(Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined),
+        );
         if (value !== undefined) m[name] = value;
       }
       return m as Shape<F>;

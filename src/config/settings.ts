@@ -1,6 +1,7 @@
 // Build settings. This is the one module that reads the build environment
 // (import.meta.env); everything else imports `settings`.
 import { checkServiceRoot } from './service_root';
+import { wechatAppIdOf } from './wechat_app_id';
 
 export interface Settings {
   /** The service root: an http(s) address whose path ends in "/index.php". */
@@ -22,7 +23,6 @@ export interface BuildEnv {
   readonly VITE_E2E?: string;
 }
 
-const DEFAULT_WECHAT_APP_ID = 'wx00000000000000000';
 const DEFAULT_SUPPORT_WECHAT = 'velbin_kefu';
 
 /** Builds the settings from an environment and the origin that serves the app. */
@@ -33,7 +33,7 @@ export function readSettings(env: BuildEnv, origin: string | undefined): Setting
     serviceRoot,
     tenantId: '10001',
     channel: 'vivo',
-    wechatAppId: env.VITE_WECHAT_APP_ID?.trim() || DEFAULT_WECHAT_APP_ID,
+    wechatAppId: wechatAppIdOf(env.VITE_WECHAT_APP_ID),
     supportWechat: env.VITE_SUPPORT_WECHAT?.trim() || DEFAULT_SUPPORT_WECHAT,
     termsUrl: `${serviceRoot}/h5/other/termsOfService`,
     e2e: env.VITE_E2E === '1',

@@ -15,10 +15,12 @@
 // - A route pushed on behalf of a route that has begun to close is never shown: its handle comes
 //   back closed, with no result (an answer that arrives while its page slides away opens nothing).
 // - Everything but the top route is inert and hidden from screen readers; pages covered by a page
-//   are also invisible, but stay mounted, with their DOM, scroll position and React state. A tap
-//   on a layer that is no longer the top one does nothing from the moment the stack changes,
-//   though the layer becomes inert a frame later (the frame answering a tap carries only the
-//   moving layer): a second tap before then does not reach the button that the first one covered.
+//   are also invisible, but stay mounted, with their DOM, scroll position and React state. An
+//   engine older than the inert attribute (Chromium 102, iOS 15.5) keeps the attribute and its
+//   rule below: covered layers take no taps there either. A tap on a layer that is no longer the
+//   top one does nothing from the moment the stack changes, though the layer becomes inert a
+//   frame later (the frame answering a tap carries only the moving layer): a second tap before
+//   then does not reach the button that the first one covered.
 // - Each layer is named by its title: a page by the title its title bar shows (useRouteTitle), a
 //   dialog by its label. A route that opens puts the focus on its title (or on itself), and the
 //   focus goes back to where it came from when it closes, with a focus ring only when the last
@@ -190,7 +192,7 @@ export class Navigator {
 
   /** Closes the top route, as the system back action does; false when only the root page is left. */
   back(): boolean {
-    const top = this.openEntries().at(-1);
+    const top = lastOf(this.openEntries());
     if (!top) return false;
     this.closeRoute(top.id, undefined);
     return true;
@@ -203,7 +205,7 @@ export class Navigator {
 
   /** Whether the route is the top one (the root page is while nothing is open). */
   isTop(id: number): boolean {
-    return (this.openEntries().at(-1)?.id ?? ROOT_ROUTE_ID) === id;
+    return (lastOf(this.openEntries())?.id ?? ROOT_ROUTE_ID) === id;
   }
 
   /** Sets the title of a route (its title bar's); the root page's counts for nothing. */
@@ -271,7 +273,7 @@ export class Navigator {
     }
     const onPop = (e: PopStateEvent) => this.onPopState(depthOf(e.state));
     const onKey = (e: KeyboardEvent) => {
-      const top = this.openEntries().at(-1);
+      const top = lastOf(this.openEntries());
       if (e.key === 'Escape' && top && top.kind !== 'page') {
         e.preventDefault();
         this.back();
@@ -392,6 +394,11 @@ export class Navigator {
   }
 }
 
+/** The last item (Array.prototype.at is newer than iOS 15.0's engine). */
+function lastOf<T>(list: readonly T[]): T | undefined {
+  return list[list.length - 1];
+}
+
 function asRecord(state: unknown): Record<string, unknown> {
   return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
@@ -428,6 +435,7 @@ const CSS = `
 .nav-hidden{content-visibility:hidden}
 @supports not (content-visibility:hidden){.nav-hidden{visibility:hidden}}
 .nav-exit{pointer-events:none}
+[inert]{pointer-events:none;-webkit-user-select:none;user-select:none}
 .nav-page.nav-enter{animation:nav-slide-in var(--nav-ms) cubic-bezier(.2,.8,.2,1) both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
 .nav-page.nav-exit{animation:nav-slide-in var(--nav-ms) cubic-bezier(.4,0,1,1) reverse both;box-shadow:-6px 0 18px rgba(0,0,0,.12)}
 @keyframes nav-slide-in{from{transform:translateX(100%)}to{transform:none}}

@@ -1,13 +1,10 @@
 // The page of "/": the app's start-up (once per run) and its three bottom tabs.
 //
-// Start-up order, no step waiting for another: the service client (handed in by the app's start,
-// since screens never reach the service road themselves), the package information, the store of
-// user facts, the WeChat registration, the version check ("home"), then the version and network
-// listeners; then the three tabs' own start-up loads, in the order of the tabs. The app's start
-// runs all of it before the page's first draw (startMainPage), so that the requests are on the
-// wire while the page draws; drawn without it (tests), the page runs it at its first draw. The
-// client exists before any request; a flag keeps each part to once per run (React's development
-// mode draws twice).
+// The start-up requests and the tabs' start-up loads are in start_loads; the page adds the
+// version and the network listeners. The app's start asks all of it before the page's first draw
+// (startMainPage), so that the requests are on the wire while the page draws; drawn without it
+// (tests), the page runs its own part at its first draw. The client exists before any request;
+// startOnce keeps each part to once per run (React's development mode draws twice).
 import { memo, Suspense, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
@@ -27,12 +24,11 @@ import { openUrl } from '../platform/url_opener';
 import { diagnosticWarning } from '../platform/diagnostics';
 import { isWebAddress, shortForm } from '../platform/implementation';
 import { VectorPicture } from '../platform/vector_picture';
-import { wechat } from '../platform/wechat';
 import { PlatformCode, Util } from '../utils/common_util';
-import { SpUtil } from '../utils/sp_util';
-import { HomePage, startHomePage } from './home/home_page';
-import { InvitationTab, startInvitationTab } from './invitation/invitation_tab';
-import { MineTab, startMineTab } from './mine/mine_tab';
+import { HomePage } from './home/home_page';
+import { InvitationTab } from './invitation/invitation_tab';
+import { MineTab } from './mine/mine_tab';
+import { startLoads, startUp } from './start_loads';
 import { showNetError } from './other/net_error';
 import { colors } from './theme';
 import { inlinePictures } from './widget/inline_pictures';
@@ -42,19 +38,6 @@ import { showWDialog } from './widget/w_dialog';
 // Offered on Android only, when a newer build is out: fetched when first shown (or with the other
 // pages' code after the first screen).
 const UpdateDialog = lazyPart(() => import('./other/update_dialog').then((m) => m.UpdateDialog));
-
-function _initConfig(): void {
-  void Config.initConfig();
-}
-
-function _initSp(): void {
-  void SpUtil.getInstance();
-}
-
-function _initWxAndAli(): void {
-  // Nothing is registered for Alipay.
-  wechat.register(settings.wechatAppId).catch(() => undefined);
-}
 
 /** The version listener: offers a newer build, or says there is none when the settings asked. */
 export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
@@ -94,13 +77,8 @@ export function isUpdateAddress(url: string, serviceRoot: string = settings.serv
   return address.protocol === 'https:' || address.origin === new URL(serviceRoot).origin;
 }
 
-/** `_MainPageState.initState`: run once per run (per MainBloc), by startOnce. */
-function startUp(mainBloc: MainBloc, _initNet: () => void): void {
-  _initNet();
-  _initConfig();
-  _initSp();
-  _initWxAndAli();
-  mainBloc.getLaseVersion('home');
+/** The version and network listeners of `_MainPageState.initState`, once per MainBloc. */
+function listenStartUp(mainBloc: MainBloc): void {
   mainBloc.versionStream.listen((version) => onVersion(mainBloc, version));
   onNetworkChange((status) => {
     if (!status.connected) showNetError();
@@ -112,8 +90,8 @@ function startUp(mainBloc: MainBloc, _initNet: () => void): void {
  * first draw; the page and the tabs, when drawn, ask nothing again.
  */
 export function startMainPage(mainBloc: MainBloc, _initNet: () => void): void {
-  startOnce(mainBloc, startUp, _initNet);
-  for (const start of [startHomePage, startInvitationTab, startMineTab]) startOnce(mainBloc, start);
+  startLoads(mainBloc, _initNet);
+  startOnce(mainBloc, listenStartUp);
 }
 
 const TABS = [
@@ -215,6 +193,7 @@ export interface MainPageProps {
 export function MainPage({ initNet }: MainPageProps) {
   const mainBloc = BlocProvider.of(MainBloc);
   startOnce(mainBloc, startUp, initNet);
+  startOnce(mainBloc, listenStartUp);
   ensureStyle('main-page', CSS);
   // Made at the first draw and kept for the whole run, each in a box of its own made once too:
   // a switch draws again only the two tabs' hiding boxes, and the two bar buttons.

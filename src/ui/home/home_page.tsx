@@ -14,9 +14,11 @@ import { RouteNames } from '../../route/route_names';
 import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
 import { colors, gradients } from '../theme';
-import { WAppBar } from '../widget/app_bar';
+import { ACTION_INSET, WAppBar } from '../widget/app_bar';
+import { MIN_TAP_PX } from '../../platform/tappable';
 import { inlinePictures } from '../widget/inline_pictures';
 import { StreamView } from '../widget/stream_view';
+import { startHomePage } from '../start_loads';
 import { startOnce, useOnce } from '../widget/use_once';
 import { circularBtn } from '../widget/circular_btn';
 import { diagnostic } from '../../platform/diagnostics';
@@ -140,11 +142,6 @@ function HomeList({ mainBloc, list }: { mainBloc: MainBloc; list: HomeBeanList }
 }
 
 /** The tab's start-up load, once per run (the app's start may ask it before the first draw). */
-export function startHomePage(mainBloc: MainBloc): void {
-  console.log('获取主页数据');
-  mainBloc.getHomeData();
-}
-
 export function HomePage() {
   const mainBloc = BlocProvider.of(MainBloc);
   useOnce(() => startOnce(mainBloc, startHomePage));
@@ -187,7 +184,14 @@ export function HomePage() {
             type="button"
             aria-label="系统消息"
             onClick={() => openPage(RouteNames.messageSystem)}
-            style={{ display: 'flex' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              minWidth: MIN_TAP_PX,
+              minHeight: MIN_TAP_PX,
+              paddingRight: ACTION_INSET,
+            }}
           >
             <VectorPicture
               src={inlinePictures['assets/home_message.png']}

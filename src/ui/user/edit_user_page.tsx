@@ -18,7 +18,7 @@ import { showToast } from '../../platform/toast';
 import { AccountField } from '../login/form';
 import { showBottom } from '../other/bottom_sheet';
 import { colors } from '../theme';
-import { WAppBar } from '../widget/app_bar';
+import { ACTION_INSET, WAppBar } from '../widget/app_bar';
 import { useStatusChannel } from '../widget/status_channel';
 import { AvatarUploads, type AvatarShown } from './avatar_upload';
 import { KeyboardForm } from '../widget/keyboard_form';
@@ -147,7 +147,11 @@ export function EditUserPage({ nickName, img, sex }: EditUserPageProps) {
           <button
             type="submit"
             onClick={() => void submit()}
-            style={{ padding: '8px 4px', fontSize: 16, color: '#000000' }}
+            style={{
+              padding: `8px ${ACTION_INSET + 4}px`,
+              fontSize: 16,
+              color: '#000000',
+            }}
           >
             保存
           </button>

@@ -5,6 +5,8 @@ import { colors } from '../theme';
 
 /** Height of the title bar in logical pixels (the toolkit's own bar would ask for 56). */
 export const APP_BAR_HEIGHT = 48;
+/** How far the action's drawing stands off the bar's right edge, in logical pixels. */
+export const ACTION_INSET = 12;
 
 /** A page filling its route: the title bar over the body, on `background`. */
 export function pageFrame(background: string): CSSProperties {
@@ -17,7 +19,10 @@ export interface WAppBarProps {
   elevation?: number;
   /** Show the back arrow, which closes the page that holds the bar. */
   showLeading?: boolean;
-  /** One part at the right end. */
+  /**
+   * One part at the right end, flush with the bar's edge: it keeps its drawing ACTION_INSET px
+   * off the edge with its own padding (its box is its hit area, and stays on the screen).
+   */
   action?: ReactNode;
   centerTitle?: boolean;
   /** Background of the bar. */
@@ -111,6 +116,8 @@ export function WAppBar({
         <span style={titleStyle} />
       )}
       {centerTitle && <span style={{ flex: 1 }} />}
+      {/* The action reaches the bar's right end: its own padding keeps its drawing off the
+          edge, so that its hit area (at least 48 px, round its centre) stays on the screen. */}
       <div
         data-testid="w-app-bar-action"
         style={{
@@ -119,7 +126,6 @@ export function WAppBar({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',
-          paddingRight: action ? 12 : 0,
         }}
       >
         {action}
