@@ -196,19 +196,20 @@ describe('the deposit dialog', () => {
   function openPay(detail: JsonObject) {
     const orders: OrderCall[] = [];
     const bloc = new ClockBloc(fakeNet(detail, orders));
+    const statusBloc = new StatusBloc();
     const h = host();
     act(() => {
       h.from.showDialog(() => (
         <_PayWidget
           data={ClockPageBean.fromJson(detail)}
           clockBloc={bloc}
-          statusBloc={new StatusBloc()}
+          statusBloc={statusBloc}
         />
       ));
     });
     const field = screen.getByRole('textbox', { name: /挑战金/ });
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认支付' }));
-    return { ...h, orders, field, confirm };
+    return { ...h, orders, field, confirm, statusBloc };
   }
 
   const limited = detailJson({
@@ -295,7 +296,7 @@ describe('the deposit dialog', () => {
   });
 
   it('with only the balance tile: no radio chosen, the order goes as Alipay (40) until the tile is tapped (10)', async () => {
-    const { confirm, orders, view } = openPay(
+    const { confirm, orders, view, statusBloc } = openPay(
       detailJson({
         paymentAmount: '20',
         maxPut: 100,
@@ -305,6 +306,8 @@ describe('the deposit dialog', () => {
     const balance = screen.getByRole('radio', { name: '余额支付' });
     expect(balance).not.toBeChecked();
     confirm();
+    // The page's busy overlay over the dialog has closed (the page's channel reports it).
+    statusBloc.overlayClosed();
     fireEvent.click(balance);
     confirm();
     await settle();
