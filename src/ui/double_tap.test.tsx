@@ -61,7 +61,10 @@ afterEach(async () => {
 });
 afterEach(() => {
   // A slide held by a failed test ends, so that the next test starts on an empty stack.
-  if (vi.isFakeTimers()) act(() => vi.runOnlyPendingTimers());
+  if (vi.isFakeTimers())
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
   vi.useRealTimers();
   setAlipayForTest(null);
 });
@@ -283,7 +286,9 @@ describe.each(Object.keys(ACTIONS))('%s', (name) => {
     await settle();
     expect(document.querySelector(`[data-route-id="${page.id}"]`)).not.toBeNull();
     expect([toastText(), appNavigator.stack()]).toEqual([undefined, []]);
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     vi.useRealTimers();
     await settle();
     expect([toastText(), appNavigator.stack(), sent()]).toEqual([undefined, [], 1]);
