@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import compat from 'eslint-plugin-compat';
 import globals from 'globals';
+import layerRules from './lint/layer_rules.js';
 import { realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,8 +12,10 @@ import { join } from 'node:path';
 // static imports, re-exports and dynamic import() alike, relative paths and packages alike.
 //
 // The app's layers, bottom up, and what each may import besides itself. Top-level files of src/
-// (main, start_early, app_main, app_routes, start_up) put the app together and may import every layer; no layer
-// imports them.
+// (main, start_early, app_main, app_routes, start_up) put the app together and may import every
+// layer; no layer imports them. Every other file under src/ lies in a layer (or is test code): a
+// file outside them fails lint, and no layer hands on what it imports from another (no re-export
+// across layers), so each import is checked where it is used.
 const layers = {
   platform: [],
   utils: ['platform'],
@@ -46,7 +49,8 @@ const tests = [
 // Packages as the resolver finds them: under the real node_modules folder (it may be a link).
 const modules = realpathSync(join(import.meta.dirname, 'node_modules'));
 const pkg = (name) => join(modules, name);
-const react = [pkg('react'), pkg('react-dom')];
+// The app runs on Preact's compat runtime: Preact itself counts as React wherever React does.
+const react = [pkg('react'), pkg('react-dom'), pkg('preact')];
 
 /** A zone of the import rule: files under `target` must not import `from` (except `except`). */
 const zone = (target, from, message, except) => ({
@@ -90,6 +94,12 @@ const boundaries = [
     'src/ui',
     'src/utils/http_util.ts',
     'Screens reach the service only through the state holders.',
+  ),
+  // Answers are decoded on the road and read into models; screens get models, never JSON.
+  zone(
+    'src/ui',
+    ['src/utils/json.ts', pkg('lossless-json')],
+    'Screens decode no JSON: the road and the models do.',
   ),
   // Packages: only the request road knows the HTTP client; only the toolkit knows the phone shell;
   // the road, the models and the utilities know no React; of the holders only bloc_provider does.
@@ -140,13 +150,14 @@ const boundaries = [
     ['src', 'e2e'],
     'The stand-in service imports neither the app nor the browser tests.',
   ),
-  // Browser tests speak to the service through its control types only; only the test pages
-  // (e2e/shell, e2e/platform) are built from the app's code.
+  // Browser tests speak to the service through its control types only; only the test pages (the
+  // shell harness in e2e/shell, and e2e/platform) are built from the app's code; the rest of
+  // e2e/, its fixtures and support included, is not.
   zone('e2e', 'service', 'Browser tests know the service only through service/control_types.', [
     'control_types.ts',
   ]),
   zone(
-    ['e2e/*.{ts,mjs}', 'e2e/support'],
+    ['e2e/*.*', 'e2e/!(shell|platform)/**'],
     'src',
     'Only the test pages (e2e/shell, e2e/platform) are built from the app.',
   ),
@@ -170,6 +181,20 @@ const noTestCode = {
   },
 };
 
+const promiseRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/no-misused-promises': 'error',
+};
+/** The scripts written in JavaScript. */
+const scriptsInJs = [
+  'eslint.config.js',
+  'lint/*.js',
+  'e2e/*.mjs',
+  'e2e/*/*.mjs',
+  'bench/*.mjs',
+  'bench/lib/*.mjs',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -190,7 +215,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, layers: layerRules },
     settings: {
       // Read the imported modules as the app's own code (the circle rule follows them).
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
@@ -208,8 +233,39 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       // No import circle anywhere, through type imports and dynamic import() too.
       'import-x/no-cycle': ['error', { includeTypes: true }],
+      // The rules follow import() only when it names its module.
+      'layers/literal-import': 'error',
     },
   },
+  // Promises: every promise started is awaited, handled or marked fire-and-forget with `void`,
+  // and none is passed where a plain callback is expected. These rules read the types: of the
+  // TypeScript code from the project's three TypeScript configurations, of the scripts written in
+  // JavaScript (in none of them) from TypeScript's default project.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './service/tsconfig.json', './scripts/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: promiseRules,
+  },
+  {
+    files: scriptsInJs,
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: scriptsInJs,
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 40,
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: promiseRules,
+  },
+  // The bench's peer apps build with their own packages, outside the project's configurations.
+  { files: ['bench/peers/**'], ...tseslint.configs.disableTypeChecked },
   // Test code may import across the layers (a test of a screen starts the stand-in service);
   // the stand-in service and the browser tests keep their own boundaries everywhere.
   {
@@ -226,6 +282,27 @@ export default tseslint.config(
     },
   },
   noTestCode,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'layers/no-layer-re-export': [
+        'error',
+        { root: import.meta.dirname, layers: Object.keys(layers) },
+      ],
+    },
+  },
+  // A file under src/ outside every layer, the app's start and the test code.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: [
+      ...Object.keys(layers).map((name) => `src/${name}/**`),
+      ...top,
+      ...tests,
+      'src/vite-env.d.ts',
+    ],
+    rules: { 'layers/in-layer': 'error' },
+  },
   // Product code uses only what the declared engines (.browserslistrc) have: an API beyond them
   // fails unless it is named here with the fallback the code gives it.
   {

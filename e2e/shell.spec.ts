@@ -19,7 +19,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');
+// The layer on top: the last one that takes taps. A leaving layer turns inert a frame after it
+// starts to leave, so for that frame two layers take taps and the upper one is still leaving.
+const top = (page: Page) => page.locator('[data-route-kind]:not([inert])').last();
 
 test('a card over a page keeps its taps, closes beside it, and the back button closes the top route first', async ({
   page,

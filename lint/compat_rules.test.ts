@@ -2,16 +2,11 @@
 // The engines' rule of eslint.config.js (compat/compat against .browserslistrc), checked by
 // planting a use of an API beyond the declared engines in product code (linted as if it stood
 // there; nothing is written). What the engines have stays quiet, and so does test code.
-import { ESLint } from 'eslint';
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+import { plantedErrors } from './planted';
 
 async function compatHits(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
-  return (result?.messages ?? [])
-    .filter((m) => m.ruleId === 'compat/compat' && m.severity === 2)
+  return (await plantedErrors(filePath, code))
+    .filter((m) => m.ruleId === 'compat/compat')
     .map((m) => m.message);
 }
 

@@ -2,18 +2,16 @@
 // The import rules of eslint.config.js, checked by planting each forbidden import once in a file
 // of the real tree (the text is linted as if it stood at that path; nothing is written): a rule
 // that stops seeing its imports fails here. The allowed imports beside them must stay quiet.
-import { ESLint } from 'eslint';
-import { fileURLToPath } from 'node:url';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+import { plantedErrors } from './planted';
 
 const RESTRICTED = 'import-x/no-restricted-paths';
 const CYCLE = 'import-x/no-cycle';
+const RE_EXPORT = 'layers/no-layer-re-export';
+const IN_LAYER = 'layers/in-layer';
+const LITERAL_IMPORT = 'layers/literal-import';
 
 async function rulesHit(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
-  return (result?.messages ?? []).filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message);
+  return (await plantedErrors(filePath, code)).map((m) => m.ruleId ?? m.message);
 }
 
 describe('a planted forbidden import fails lint', () => {
@@ -158,6 +156,67 @@ describe('a planted forbidden import fails lint', () => {
       RESTRICTED,
     ],
     [
+      'a holder re-exports the service road (for a screen to import it from there)',
+      'src/bloc/index.ts',
+      "export { Net } from '../net/net';",
+      RE_EXPORT,
+    ],
+    [
+      'a holder hands on a name it imported from the service road',
+      'src/bloc/index.ts',
+      "import { Net } from '../net/net';\nexport { Net as Road };",
+      RE_EXPORT,
+    ],
+    ['a file under src/ in no layer', 'src/road.ts', "export { Net } from './net/net';", IN_LAYER],
+    [
+      'a folder under src/ that is no layer',
+      'src/road/net.ts',
+      "export { Net } from '../net/net';",
+      IN_LAYER,
+    ],
+    [
+      'a holder uses Preact hooks',
+      'src/bloc/planted.ts',
+      "import { useState } from 'preact/hooks';\nexport const s = useState;",
+      RESTRICTED,
+    ],
+    [
+      'the road uses Preact compat',
+      'src/net/planted.ts',
+      "import { useState } from 'preact/compat';\nexport const s = useState;",
+      RESTRICTED,
+    ],
+    [
+      'a browser-test fixture imports the app',
+      'e2e/fixtures/planted.ts',
+      "import { Status } from '../../src/event/event';\nexport const s = Status;",
+      RESTRICTED,
+    ],
+    [
+      'a dynamic import() of a template with a name in it',
+      'src/bloc/planted.ts',
+      'export const page = (name: string) => import(`../ui/${name}`);',
+      LITERAL_IMPORT,
+    ],
+    [
+      'a dynamic import() of a sum of texts',
+      'src/bloc/planted.ts',
+      "export const page = (name: string) => import('../ui/' + name);",
+      LITERAL_IMPORT,
+    ],
+    [
+      'a screen decodes JSON with lossless-json',
+      'src/ui/planted.ts',
+      "import { parse } from 'lossless-json';\nexport const p = parse;",
+      RESTRICTED,
+    ],
+    [
+      'a screen decodes JSON with the JSON reader',
+      'src/ui/planted.ts',
+      "import { parseJson } from '../utils/json';\nexport const p = parseJson;",
+      RESTRICTED,
+    ],
+    [
       'a static circle',
       'src/utils/json.ts',
       "import { FluroConvertUtils } from './fluro_util';\nexport const f = FluroConvertUtils;",
@@ -219,6 +278,26 @@ describe('the allowed imports beside them pass', () => {
     ],
     [
       'a test page is built from the app',
+      'e2e/shell/planted.tsx',
+      "import { Status } from '../../src/event/event';\nexport const s = Status;",
+    ],
+    [
+      'a holder re-exports a holder of its own layer',
+      'src/bloc/index.ts',
+      "export { MainBloc } from './main_bloc';",
+    ],
+    [
+      'a dynamic import() of a literal template',
+      'src/app_routes.tsx',
+      'export const page = () => import(`./ui/main_page`);',
+    ],
+    [
+      'a screen shows an amount',
+      'src/ui/planted.ts',
+      "import { formatDecimal } from '../utils/decimal';\nexport const f = formatDecimal;",
+    ],
+    [
+      'the shell harness is built from the app',
       'e2e/shell/planted.tsx',
       "import { Status } from '../../src/event/event';\nexport const s = Status;",
     ],

@@ -31,18 +31,24 @@ const frame: CSSProperties = {
   ['--primary-color' as string]: PRIMARY_COLOUR,
 };
 
+/**
+ * The document's title, so that the tab, the task switcher and screen readers name where the user
+ * is: "<the top page's title> - <the app's name>", the app's name alone on the main page.
+ */
+export function documentTitle(pageTitle: string | undefined): string {
+  return pageTitle ? `${pageTitle} - ${Config.appName}` : Config.appName;
+}
+
 /** The application frame: the route table, the design-unit frame and the navigator on "/". */
 export function MyApp() {
   const [root] = useState<ReactNode>(() => configureAppRoutes().build(RouteNames.main));
   useLayoutEffect(() => {
-    // The app's name, so that the tab, the task switcher and screen readers name it.
-    document.title = Config.appName;
     document.documentElement.lang = 'zh-CN';
   }, []);
   return (
     <AppFrame>
       <div data-testid="my-app" lang="zh-CN" style={frame}>
-        <NavigatorHost navigator={appNavigator} root={root} />
+        <NavigatorHost navigator={appNavigator} root={root} documentTitle={documentTitle} />
       </div>
     </AppFrame>
   );

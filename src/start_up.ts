@@ -3,9 +3,10 @@
 //   before any tab asks for data; screens themselves never touch the client);
 // - the moment the start-up requests are on the wire, which the first draw waits for;
 // - the web Alipay stand-in telling the stand-in service that an order was paid;
-// - in test builds, the steering of the platform stand-ins through `window.__e2e`, with the
-//   values a test gives in `window.__e2eInit` applied before anything starts.
-import { settings } from './config/settings';
+// - in the browser-test build only, the steering of the platform stand-ins through
+//   `window.__e2e`, with the values a test gives in `window.__e2eInit` applied before anything
+//   starts.
+import { E2E_BUILD, settings } from './config/settings';
 import { Api } from './net/api';
 import { LogsInterceptors } from './net/interceptor/log_interceptor';
 import { HttpUtil } from './utils/http_util';
@@ -114,9 +115,12 @@ declare global {
 
 const PLATFORMS: readonly PlatformName[] = ['android', 'ios', 'web'];
 
-/** In test builds only: exposes the setters and applies the test's initial values. */
+/**
+ * In the browser-test build only: exposes the setters and applies the test's initial values.
+ * Every other build drops the body, and with it the hooks, at build time.
+ */
 export function installTestHooks(win: Window = window): void {
-  if (!settings.e2e) return;
+  if (!E2E_BUILD) return;
   win.__e2e = e2eHooks;
   const init = win.__e2eInit;
   if (!init || typeof init !== 'object') return;

@@ -200,11 +200,11 @@ function Home() {
         </button>
         <button
           style={button}
-          onClick={() =>
-            nav
+          onClick={() => {
+            void nav
               .showSheet<string>(<Sheet options={['男', '女']} />)
-              .result.then((v) => setPicked(v ?? '取消'))
-          }
+              .result.then((v) => setPicked(v ?? '取消'));
+          }}
         >
           底部菜单
         </button>

@@ -5,7 +5,8 @@ import type { ClockBeanList, ClockPageBean } from '../bean/clock_bean';
 import { Status } from '../event/event';
 import { BlocBase } from './bloc_base';
 import { PagedList } from './paging';
-import { SUBMIT_FAILED, answerMisfit, handle, loadInto, reported, send } from './report';
+import { answerMisfit } from '../utils/failure';
+import { SUBMIT_FAILED, handle, loadInto, reported, send } from './report';
 import type { StatusBloc } from './status_bloc';
 
 export type ClockNet = Pick<Net, 'getClockDetail' | 'getMyProject' | 'ding' | 'createOrder'>;

@@ -3,10 +3,11 @@
 import { Net } from '../net/net';
 import type { RegisterBean, TokenBean } from '../bean/token_bean';
 import type { ResultBean } from '../bean/result_bean';
-import { Status } from '../event/event';
+import { STARTED, Status } from '../event/event';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { BlocBase } from './bloc_base';
-import { STARTED, answerMisfit, reportMsg, reported, send, sendAnswerText } from './report';
+import { answerMisfit } from '../utils/failure';
+import { reportMsg, reported, send, sendAnswerText } from './report';
 import type { StatusBloc } from './status_bloc';
 
 export const REGISTERED = '注册成功';

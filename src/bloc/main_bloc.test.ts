@@ -87,7 +87,7 @@ describe('own invitations', () => {
     let loaded: Promise<void> | undefined;
     const load = () => (loaded = bloc.getMyInvitation());
     if (answer === NO_ANSWER) await timingOut(wire.road, load);
-    else load();
+    else await load();
     await loaded;
     if (latest === 'list') {
       expect(bloc.myInvitationStream.latest.kind).toBe('value');

@@ -9,7 +9,8 @@ import type { VersionBean } from '../bean/version_bean';
 import { Config } from '../config/config';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 import { BlocBase } from './bloc_base';
-import { answerMisfit, handle, loadInto } from './report';
+import { answerMisfit } from '../utils/failure';
+import { handle, loadInto } from './report';
 
 /** On `myInvitationStream`: nobody is signed in. */
 export const LOGIN_ERROR = 'login_error';

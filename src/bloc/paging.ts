@@ -3,7 +3,8 @@
 import { LatestStream } from '../platform/latest_stream';
 import { Status } from '../event/event';
 import type { StatusBloc } from './status_bloc';
-import { answerMisfit, handle, send } from './report';
+import { answerMisfit } from '../utils/failure';
+import { handle, send } from './report';
 
 /** The page object of a paged answer: its rows and the number of its last page. */
 export type PageObject<Row = unknown> = { data?: Row[]; lastPage?: number };

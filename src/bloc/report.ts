@@ -1,17 +1,15 @@
 // How the state holders report on a screen's status channel, written once.
 import {
-  STARTED,
   Status,
   StatusEvent,
   startedEvent,
   type StatusPayloads,
   type TextStatus,
 } from '../event/event';
-import { answerMisfit, failureText } from '../utils/failure';
+import { failureText } from '../utils/failure';
 import type { LatestStream } from '../platform/latest_stream';
 import type { StatusBloc } from './status_bloc';
 
-export { STARTED };
 /** What a deposit order or a profile save reports when its request fails. */
 export const SUBMIT_FAILED = '出现错误,提交失败';
 
@@ -34,9 +32,6 @@ export function sendAnswerText(
 ): void {
   send(statusBloc, status, value ?? 'null');
 }
-
-/** The failure raised when an answer arrived but lacks what its handling needs. */
-export { answerMisfit };
 
 /**
  * Starts `request` and judges its answer. A failure of the request, or one raised while the

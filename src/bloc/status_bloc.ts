@@ -1,5 +1,5 @@
 import { LatestStream } from '../platform/latest_stream';
-import type { StatusEvent } from '../event/event';
+import { Status, type StatusEvent } from '../event/event';
 import { BlocBase } from './bloc_base';
 
 /**
@@ -9,12 +9,30 @@ import { BlocBase } from './bloc_base';
  */
 export class StatusBloc extends BlocBase {
   private readonly _statusSink = new LatestStream<StatusEvent>();
+  private _busy = false;
 
   get statusStream(): LatestStream<StatusEvent> {
     return this._statusSink;
   }
 
+  /**
+   * Whether a request reported here is under way behind the screen's busy overlay: true from the
+   * very call that sends `Status.showDialog` (the tap that starts the request, before any
+   * listener has the event and before the overlay is drawn), until the screen tells that the
+   * overlay has closed (`overlayClosed`). A tap that would start another request on this
+   * channel does nothing while it is true, as it would if the overlay already covered it.
+   */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** The screen's busy overlay has closed, however it closed: taps may start requests again. */
+  overlayClosed(): void {
+    this._busy = false;
+  }
+
   sendStatusEvent(event: StatusEvent): void {
+    if (event.status === Status.showDialog && !this._statusSink.isClosed) this._busy = true;
     this._statusSink.add(event);
   }
 

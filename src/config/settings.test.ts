@@ -11,7 +11,7 @@ test.each([
   const s = readSettings(env, origin);
   expect(s.serviceRoot).toBe(root);
   expect(s.termsUrl).toBe(`${root}/h5/other/termsOfService`);
-  expect([s.tenantId, s.channel, s.e2e]).toEqual(['10001', 'vivo', false]);
+  expect([s.tenantId, s.channel]).toEqual(['10001', 'vivo']);
 });
 
 test.each(['ftp://h/index.php', 'https://h/api', 'https://h/index.php?x=1', 'not a url'])(

@@ -12,15 +12,12 @@ export interface Settings {
   /** The customer-service WeChat account shown on the contact page. */
   readonly supportWechat: string;
   readonly termsUrl: string;
-  /** Test hooks on (window.__e2e). */
-  readonly e2e: boolean;
 }
 
 export interface BuildEnv {
   readonly VITE_SERVICE_ROOT?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_SUPPORT_WECHAT?: string;
-  readonly VITE_E2E?: string;
 }
 
 const DEFAULT_SUPPORT_WECHAT = 'velbin_kefu';
@@ -36,7 +33,6 @@ export function readSettings(env: BuildEnv, origin: string | undefined): Setting
     wechatAppId: wechatAppIdOf(env.VITE_WECHAT_APP_ID),
     supportWechat: env.VITE_SUPPORT_WECHAT?.trim() || DEFAULT_SUPPORT_WECHAT,
     termsUrl: `${serviceRoot}/h5/other/termsOfService`,
-    e2e: env.VITE_E2E === '1',
   });
 }
 
@@ -64,3 +60,10 @@ const started = startSettings();
 export const settings: Settings = started.settings;
 /** Why the app cannot start with the settings it was built with; undefined when it can. */
 export const settingsProblem: string | undefined = started.problem;
+
+/**
+ * Whether this is the browser-test build (built with VITE_E2E=1), which carries the test hooks
+ * (window.__e2e). A constant of the build: in every other build the bundler drops what it
+ * guards, so the hooks are not in the shipped code at all.
+ */
+export const E2E_BUILD: boolean = import.meta.env.VITE_E2E === '1';

@@ -130,6 +130,27 @@ describe('Navigator handles', () => {
     expect(screen.getByText('root 2')).toBeInTheDocument();
   });
 
+  it('a tap on a layer no longer on top reaches nothing; a route pushed for a closed one never shows', () => {
+    const navigator = mount();
+    const rootButton = screen.getByText('root 0');
+    let a!: ReturnType<RouteNavigator['pushPage']>;
+    act(() => {
+      a = nav.pushPage(<Counter name="a" />);
+      // In the same task as the push: the root layer is not inert yet, but covered.
+      fireEvent.click(rootButton);
+    });
+    expect(screen.getByText('root 0')).toBeInTheDocument();
+    act(() => a.close());
+    let late!: ReturnType<RouteNavigator['showDialog']>;
+    act(() => {
+      late = navigator.showDialog(<p>too late</p>, { owner: a.id });
+    });
+    expect([late.isOpen(), navigator.stack()]).toEqual([false, []]);
+    expect(screen.queryByText('too late')).toBeNull();
+    fireEvent.click(screen.getByText('root 0'));
+    expect(screen.getByText('root 1')).toBeInTheDocument();
+  });
+
   it('closes what a page pushed when the page closes, but not what the root pushed', async () => {
     const navigator = mount();
     let page!: ReturnType<RouteNavigator['pushPage']>;
@@ -294,8 +315,12 @@ describe('Browser history', () => {
       // A back press before the next frame must close this route, not leave the app.
       expect(window.history.length).toBe(start + 1);
       expect(window.history.state).toMatchObject({ __nav: 1 });
-      act(() => vi.advanceTimersToNextFrame());
-      act(() => vi.runOnlyPendingTimers());
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
       expect(screen.getByText('opened')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();

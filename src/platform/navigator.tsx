@@ -12,10 +12,19 @@
 // - `replace` makes the new page take the place of the pushing page (or of the topmost page when
 //   it is pushed from the root or a dialog); the replaced page closes with no result. With no page
 //   open it is a plain push: the root page is never replaced.
+// - A route pushed on behalf of a route that has begun to close is never shown: its handle comes
+//   back closed, with no result (an answer that arrives while its page slides away opens nothing).
 // - Everything but the top route is inert and hidden from screen readers; pages covered by a page
 //   are also invisible, but stay mounted, with their DOM, scroll position and React state. An
 //   engine older than the inert attribute (Chromium 102, iOS 15.5) keeps the attribute and its
-//   rule below: covered layers take no taps there either.
+//   rule below: covered layers take no taps there either. A tap on a layer that is no longer the
+//   top one does nothing from the moment the stack changes, though the layer becomes inert a
+//   frame later (the frame answering a tap carries only the moving layer): a second tap before
+//   then does not reach the button that the first one covered.
+// - Each layer is named by its title: a page by the title its title bar shows (useRouteTitle), a
+//   dialog by its label. A route that opens puts the focus on its title (or on itself), and the
+//   focus goes back to where it came from when it closes, with a focus ring only when the last
+//   input was a key. `document.title` follows the top page's title (documentTitle).
 // - The system back action closes the top route: Android's back button, the browser's back button
 //   (one history entry per open route) and Escape for dialogs and sheets. With nothing open,
 //   Android's back leaves the app. A reload starts again on the root page.
@@ -37,7 +46,7 @@ import { Capacitor } from '@capacitor/core';
 import { ModalFrame } from './dialog';
 import { afterNextFrame } from './frame';
 import { ensureStyle, motionAllowed } from './style_sheet';
-import { afterTapLook, takeTapFocus } from './tappable';
+import { afterTapLook, focusAsInput, takeTapFocus } from './tappable';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -93,6 +102,8 @@ interface Entry {
   readonly kind: RouteKind;
   readonly owner: number;
   readonly label?: string;
+  /** The title that the page's title bar shows, once it has drawn. */
+  title?: string;
   readonly barrierDismissible: boolean;
   readonly handle: RouteHandle<never>;
   element: ReactNode;
@@ -130,12 +141,18 @@ export class Navigator {
       close: (value?: T) => this.closeRoute(id, value),
       isOpen: () => this.findOpen(id) !== undefined,
     };
+    const owner = options.owner ?? ROOT_ROUTE_ID;
+    if (owner !== ROOT_ROUTE_ID && !this.findOpen(owner)) {
+      // Its owner has begun to close: the route would outlive it.
+      settle(undefined);
+      return handle;
+    }
     const replaced =
       kind === 'page' && options.replace ? this.pageToReplace(options.owner) : undefined;
     const entry: Entry = {
       id,
       kind,
-      owner: replaced ? replaced.owner : (options.owner ?? ROOT_ROUTE_ID),
+      owner: replaced ? replaced.owner : owner,
       label: options.label,
       barrierDismissible: options.barrierDismissible ?? true,
       handle: handle as RouteHandle<never>,
@@ -189,6 +206,33 @@ export class Navigator {
   /** Whether the route is the top one (the root page is while nothing is open). */
   isTop(id: number): boolean {
     return (lastOf(this.openEntries())?.id ?? ROOT_ROUTE_ID) === id;
+  }
+
+  /** Sets the title of a route (its title bar's); the root page's counts for nothing. */
+  setTitle(id: number, title: string | undefined): void {
+    const entry = this.findOpen(id);
+    if (!entry || entry.title === title) return;
+    entry.title = title;
+    this.titleChanged();
+  }
+
+  /** The title of the topmost open page; undefined on the root page or for a page without one. */
+  topPageTitle(): string | undefined {
+    return this.openEntries()
+      .reverse()
+      .find((e) => e.kind === 'page')?.title;
+  }
+
+  private readonly titleListeners = new Set<() => void>();
+
+  /** Follows the top page's title (document.title); returns the undo. */
+  onTitle(listener: () => void): () => void {
+    this.titleListeners.add(listener);
+    return () => this.titleListeners.delete(listener);
+  }
+
+  private titleChanged(): void {
+    for (const l of [...this.titleListeners]) l();
   }
 
   /** A pusher on behalf of the given route. */
@@ -337,6 +381,7 @@ export class Navigator {
   private changed(): void {
     this.snapshot = this.entries.slice();
     this.syncHistory();
+    this.titleChanged();
     // A change that a tap asks for is drawn in the frame after the one showing the tap's look.
     afterTapLook(() => {
       for (const l of [...this.listeners]) l();
@@ -404,14 +449,49 @@ export interface NavigatorHostProps {
   navigator?: Navigator;
   /** Tie the stack to the browser history, Android's back button and Escape (default true). */
   systemBack?: boolean;
+  /**
+   * The document's title for the top page's title (undefined on the root page and for a page
+   * without one); without it the host leaves `document.title` alone.
+   */
+  documentTitle?: (pageTitle: string | undefined) => string;
 }
 
-export function NavigatorHost({ root, navigator: given, systemBack = true }: NavigatorHostProps) {
+export function NavigatorHost({
+  root,
+  navigator: given,
+  systemBack = true,
+  documentTitle,
+}: NavigatorHostProps) {
   ensureStyle('navigator', CSS);
   const [own] = useState(() => new Navigator());
   const nav = given ?? own;
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useEffect(() => (systemBack ? nav.attachSystemBack(window) : undefined), [nav, systemBack]);
+  useEffect(() => {
+    if (!documentTitle) return;
+    const follow = () => {
+      const next = documentTitle(nav.topPageTitle());
+      if (document.title !== next) document.title = next;
+    };
+    follow();
+    return nav.onTitle(follow);
+  }, [nav, documentTitle]);
+  const hostRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    // A tap on a layer that the stack no longer has on top (covered by a route that a tap just
+    // opened, or sliding away) reaches nothing, before the layer turns inert.
+    const onClick = (e: MouseEvent) => {
+      const layer = e.target instanceof Element ? e.target.closest('[data-route-id]') : null;
+      if (!layer || !host.contains(layer)) return;
+      if (nav.isTop(Number(layer.getAttribute('data-route-id')))) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    host.addEventListener('click', onClick, true);
+    return () => host.removeEventListener('click', onClick, true);
+  }, [nav]);
 
   const visibleFrom = nav.layerVisibleFrom();
   const top = [...entries].reverse().find((e) => e.phase !== 'exiting');
@@ -422,7 +502,7 @@ export function NavigatorHost({ root, navigator: given, systemBack = true }: Nav
   const focusBackRef = useRef<HTMLElement | null>(null);
 
   return (
-    <div className="nav-host">
+    <div className="nav-host" ref={hostRef}>
       <Layer
         key="root"
         className="nav-layer nav-root"
@@ -572,7 +652,7 @@ function Layer({
     return () => {
       if (!before?.isConnected) return;
       if (before.closest('[inert]')) focusBackRef.current = before;
-      else before.focus({ preventScroll: true });
+      else focusAsInput(before);
     };
     // Only when the layer first opens.
   }, [focusOnOpen, focusBackRef]);
@@ -588,7 +668,7 @@ function Layer({
     const back = focusBackRef.current;
     if (inert || !back || !ref.current?.contains(back)) return;
     focusBackRef.current = null;
-    if (back.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    if (back.isConnected && !back.closest('[inert]')) focusAsInput(back);
   }, [inert, focusBackRef]);
   const modal = kind === 'dialog' || kind === 'sheet';
   return (
@@ -599,6 +679,8 @@ function Layer({
       aria-hidden={inert || undefined}
       role={modal ? 'dialog' : undefined}
       aria-modal={modal || undefined}
+      // A page is named by its title bar's title; the label stands in while there is none.
+      aria-labelledby={kind === 'page' ? routeTitleId(value.handle.id) : undefined}
       aria-label={label}
       tabIndex={kind ? -1 : undefined}
       data-route-id={value.handle.id}
@@ -612,9 +694,37 @@ function Layer({
   );
 }
 
-/** Moves the focus into the layer, unless its content has taken it already. */
+/** Moves the focus into the layer, onto its title when it has one, unless its content has taken it already. */
 function takeFocus(layer: HTMLElement): void {
-  if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+  if (layer.contains(document.activeElement)) return;
+  const title = document.getElementById(routeTitleId(Number(layer.dataset.routeId)));
+  focusAsInput(title && layer.contains(title) ? title : layer);
+}
+
+/** The id of the element that holds a route's title. */
+function routeTitleId(id: number): string {
+  return `route-title-${id}`;
+}
+
+/**
+ * Makes `title` the title of the page that holds the calling component (its title bar's), which
+ * names the page's layer and the document; gives the id for the element that shows it, which
+ * also takes the focus when the page opens. The root page's title bars name nothing: undefined.
+ */
+export function useRouteTitle(title: string | undefined): string | undefined {
+  const { navigator, handle } = useRouteContext('useRouteTitle');
+  const own = handle.id !== ROOT_ROUTE_ID && handle.kind === 'page';
+  const id = own && title ? routeTitleId(handle.id) : undefined;
+  useEffect(() => {
+    if (own) navigator.setTitle(handle.id, title || undefined);
+  }, [navigator, handle.id, own, title]);
+  useLayoutEffect(() => {
+    // A title drawn after its page took the focus (the page's code was still loading) takes it.
+    const el = id ? document.getElementById(id) : null;
+    const layer = el?.closest<HTMLElement>('[data-route-id]');
+    if (el && layer && document.activeElement === layer) focusAsInput(el);
+  }, [id]);
+  return id;
 }
 
 function useRouteContext(hook: string): RouteContextValue {

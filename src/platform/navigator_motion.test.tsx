@@ -25,7 +25,10 @@ afterAll(() => {
 });
 
 /** One frame, and the task right after it. */
-const frame = () => act(() => vi.advanceTimersByTime(17));
+const frame = () =>
+  act(() => {
+    vi.advanceTimersByTime(17);
+  });
 
 it('draws a new dialog a frame after its layer, moves the focus into it and makes the page inert then, and gives the focus back after it closes', () => {
   const nav = new Navigator();
@@ -58,7 +61,9 @@ it('draws a new dialog a frame after its layer, moves the focus into it and make
   frame();
   expect(rootLayer).not.toHaveAttribute('inert');
   expect(document.activeElement).toBe(button);
-  act(() => vi.runAllTimers());
+  act(() => {
+    vi.runAllTimers();
+  });
   expect(document.querySelector('[data-route-kind="dialog"]')).toBeNull();
 });
 
@@ -87,5 +92,7 @@ it('gives the focus back to the tappable whose tap opened the dialog, which the 
   act(() => handle.close());
   frame();
   expect(document.activeElement).toBe(button);
-  act(() => vi.runAllTimers());
+  act(() => {
+    vi.runAllTimers();
+  });
 });

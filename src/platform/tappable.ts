@@ -14,6 +14,9 @@
 //   holds the keyboard still loses the focus at once.
 //   A route that the tap opens takes the focus itself, and gives it back to the tappable when it
 //   closes (takeTapFocus).
+// - focus that the app moves itself (a route opening or closing: focusAsInput) shows the focus
+//   ring only when the last input was a key: after a touch or a click, going back leaves no ring
+//   on the button that opened the page; a keyboard user still sees where the focus is.
 // - what a tap's click asks to be drawn (a page, a dialog, another tab: afterTapLook) comes in
 //   the frame after the one that shows the pressed look, when the click has just put the look on:
 //   the look is seen as soon as a frame can show it, not held back by drawing the answer.
@@ -57,6 +60,21 @@ let tapFocus: { el: HTMLElement; cancel: () => void } | undefined;
 
 /** Whether the click being handled has just put on its tap's pressed look (no frame shows it yet). */
 let lookComing = false;
+
+/** Whether the last input was a key press (else a touch, a click, or none yet). */
+let keyboardLast = false;
+
+/**
+ * Moves the focus to `el` without scrolling, with the focus ring when the last input was a key
+ * and without it after a touch or a click (or before any input).
+ */
+export function focusAsInput(el: HTMLElement): void {
+  const options: FocusOptions & { focusVisible?: boolean } = {
+    preventScroll: true,
+    focusVisible: keyboardLast,
+  };
+  el.focus(options);
+}
 
 /**
  * Runs `answer` once the frame that shows the pressed look of the tap being answered has been
@@ -128,8 +146,17 @@ export function installTappables(doc: Document = document): void {
   };
 
   doc.addEventListener(
+    'keydown',
+    (e) => {
+      // Modifier keys alone (a shortcut starting) leave the input as it was.
+      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(e.key)) keyboardLast = true;
+    },
+    { capture: true, passive: true },
+  );
+  doc.addEventListener(
     'pointerdown',
     (e) => {
+      keyboardLast = false;
       release();
       if (e.isPrimary === false) return;
       const el = liveTappable(e.target);

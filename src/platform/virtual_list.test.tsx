@@ -95,7 +95,9 @@ describe('virtual list while it scrolls', () => {
   const scrollTo = (list: HTMLElement, top: number) => {
     tops.set(list, top);
     fireEvent.scroll(list);
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
   };
 
   it('draws again only near the drawn edges: rows needed soon before the next frame, a view past them at once', async () => {

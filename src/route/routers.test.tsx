@@ -27,7 +27,7 @@ beforeEach(async () => {
   table.define({ path: '/wallet_page', build: () => <Named name="钱包页" /> });
   Routers.router = table;
   await SpUtil.getInstance();
-  SpUtil.remove(SpKeys.userToken);
+  await SpUtil.remove(SpKeys.userToken);
   app = renderApp();
 });
 afterEach(() => app.cleanup());
@@ -52,7 +52,7 @@ describe('Routers.goPage', () => {
     ['no token, checkToken false', '', false, '钱包页'],
     ['token stored', 't0k', true, '钱包页'],
   ])('%s opens %s', async (_, token, checkToken, expected) => {
-    if (token) SpUtil.putString(SpKeys.userToken, token);
+    if (token) await SpUtil.putString(SpKeys.userToken, token);
     void Routers.goPage('/wallet_page', checkToken === undefined ? {} : { checkToken });
     expect(await shownPage()).toBe(expected);
     expect(app.stack()).toEqual(['page']);
@@ -64,7 +64,7 @@ describe('Routers.goPage', () => {
     const real = SpUtil.getInstance.bind(SpUtil);
     vi.spyOn(SpUtil, 'getInstance').mockImplementation(() => gate.then(real));
     void Routers.goPage('/wallet_page');
-    SpUtil.putString(SpKeys.userToken, 'later');
+    await SpUtil.putString(SpKeys.userToken, 'later');
     expect(await shown('钱包页')).toBe(false);
     open();
     expect(await shown('钱包页')).toBe(true);

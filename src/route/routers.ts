@@ -82,6 +82,7 @@ export class Routers {
       console.log(`route not found: ${path}`);
       throw new RouteNotFoundError(path);
     }
-    return appNavigator.pushPage<T>(page, { replace, label: path }).result;
+    // The page is named by its own title (its title bar's), not by its path.
+    return appNavigator.pushPage<T>(page, { replace }).result;
   }
 }

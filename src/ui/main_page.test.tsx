@@ -5,10 +5,13 @@ import type { VersionBean } from '../bean/version_bean';
 import { setPlatformOverride, type PlatformName } from '../platform/device';
 import { hideToast } from '../platform/toast';
 import { setUrlOpenerForTest } from '../platform/url_opener';
+import { settings } from '../config/settings';
 import { onVersion } from './main_page';
 import { renderApp } from './widget/test_support';
 
 const URL_OF_BUILD = 'https://download.example.com/daka-2.apk';
+/** A build on the service's own origin (the stand-in's, over http). */
+const SERVICE_BUILD = new URL('/daka-2.apk', settings.serviceRoot).href;
 
 let app: ReturnType<typeof renderApp>;
 let opened: string[];
@@ -70,6 +73,20 @@ it.each<
     'setting',
     { versionCode: 2, newVersionUrl: 'javascript:alert(1)' },
     { toast: null, opened: [], stack: [] },
+  ],
+  [
+    'newer build at an http address on another host',
+    'web',
+    'home',
+    { versionCode: 99, newVersionUrl: 'http://127.0.0.2:9/app-9.9.9.apk' },
+    { toast: null, opened: [], stack: [] },
+  ],
+  [
+    "newer build at an http address on the service's own origin",
+    'web',
+    'home',
+    { versionCode: 2, newVersionUrl: SERVICE_BUILD },
+    { toast: null, opened: [SERVICE_BUILD], stack: [] },
   ],
   [
     'newer build on Android',

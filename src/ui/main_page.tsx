@@ -10,6 +10,7 @@ import { BlocProvider } from '../bloc/bloc_provider';
 import { MainBloc } from '../bloc/main_bloc';
 import type { VersionBean } from '../bean/version_bean';
 import { Config } from '../config/config';
+import { settings } from '../config/settings';
 import { lazyPart } from '../platform/lazy_part';
 import { useLatest } from '../platform/latest_stream';
 import { onNetworkChange } from '../platform/network';
@@ -20,6 +21,8 @@ import { ensureStyle } from '../platform/style_sheet';
 import { afterTapLook } from '../platform/tappable';
 import { showToast } from '../platform/toast';
 import { openUrl } from '../platform/url_opener';
+import { diagnosticWarning } from '../platform/diagnostics';
+import { isWebAddress, shortForm } from '../platform/implementation';
 import { VectorPicture } from '../platform/vector_picture';
 import { PlatformCode, Util } from '../utils/common_util';
 import { HomePage } from './home/home_page';
@@ -54,8 +57,24 @@ export function onVersion(mainBloc: MainBloc, version: VersionBean): void {
     );
     return;
   }
-  // The opener takes web addresses only and says so on the console otherwise.
-  void openUrl(version.newVersionUrl ?? '');
+  const url = version.newVersionUrl ?? '';
+  if (!isUpdateAddress(url)) {
+    diagnosticWarning(
+      `version check: not opening "${shortForm(url)}": an installation file comes over https only (or from the service itself)`,
+    );
+    return;
+  }
+  void openUrl(url);
+}
+
+/**
+ * Whether an update address may be opened: an https address, or an http one on the service's own
+ * origin (the local stand-in serves its builds there).
+ */
+export function isUpdateAddress(url: string, serviceRoot: string = settings.serviceRoot): boolean {
+  if (!isWebAddress(url)) return false;
+  const address = new URL(url.trim());
+  return address.protocol === 'https:' || address.origin === new URL(serviceRoot).origin;
 }
 
 /** The version and network listeners of `_MainPageState.initState`, once per MainBloc. */

@@ -314,6 +314,27 @@ describe('failures', () => {
     expect(failureLines).toEqual(toast ? ['请求异常: ', '请求Msg: ', '异常信息: '] : []);
   });
 
+  test.each([
+    ['token missing', TOKEN_MISSING, { body: true }],
+    ['user unknown', USER_UNKNOWN, { failure: '登录失败' }],
+  ])(
+    '%s about a request sent signed out leaves a sign-in made meanwhile',
+    async (_, msg, outcome) => {
+      await road('');
+      wire.answer = () => held(json({ code: -1, msg }));
+      const late = HttpUtil.request('/api/user/punchDetail').then(
+        () => ({ body: true }),
+        (e: unknown) => ({ failure: failureText(e) }),
+      );
+      await wire.arrived(1);
+      await SpUtil.putString(SpKeys.userToken, 'fresh-token');
+      wire.release();
+      expect(await late).toEqual(outcome);
+      expect(SpUtil.getString(SpKeys.userToken)).toBe('fresh-token');
+      expect(SpUtil.getString('user_id')).toBe('7');
+    },
+  );
+
   test('before initOptions nothing is sent', async () => {
     HttpUtil._resetForTest();
     await expect(HttpUtil.request('/api/user/punchDetail')).rejects.toThrow(/initOptions/);

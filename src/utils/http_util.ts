@@ -13,6 +13,13 @@ import { isJsonObject, parseJson, type JsonObject } from './json';
 import { logLine } from './log_line';
 import { SpKeys, SpUtil } from './sp_util';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The token the request carried, for the hooks that judge an answer about the sign-in. */
+    sentToken?: string;
+  }
+}
+
 /** What can go wrong inside the client. */
 export type ClientFailureKind = Extract<
   FailureKind,
@@ -243,6 +250,7 @@ export class HttpUtil {
           // plain cross-origin form).
           onUploadProgress: withBody ? alive : undefined,
           adapter: handingOver(handedOver),
+          sentToken: token,
         });
         heard();
         if (!isJsonObject(response.data))

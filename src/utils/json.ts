@@ -10,8 +10,9 @@ import {
   parse,
   stringify,
 } from 'lossless-json';
+import { formatDecimal } from './decimal';
 
-export { JsonNumber };
+export { JsonNumber, formatDecimal };
 export type JsonValue = string | boolean | null | JsonNumber | JsonArray | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonArray = JsonValue[];
@@ -90,35 +91,6 @@ export function wholeValue(v: unknown): number | undefined {
 /** True when v is a JSON number exactly equal to n (compared on the written digits). */
 export function jsonEquals(v: unknown, n: number): boolean {
   return isJsonNumber(v) && Number.isFinite(n) && compareNumber(v.value, String(n)) === 0;
-}
-
-/**
- * Shortest decimal text that reads back as the same double, in plain positional notation with
- * at least one digit after the point: 3 -> "3.0", 2.5 -> "2.5", 1e21 -> "1000000000000000000000.0".
- */
-export function formatDecimal(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  // JavaScript's own number text already is the shortest round trip; only its notation changes.
-  const [mantissa = '', exponent = '0'] = Math.abs(x).toString().split('e');
-  const [whole = '', fraction = ''] = mantissa.split('.');
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  let intPart: string;
-  let fracPart: string;
-  if (point <= 0) {
-    intPart = '0';
-    fracPart = '0'.repeat(-point) + digits;
-  } else if (point >= digits.length) {
-    intPart = digits + '0'.repeat(point - digits.length);
-    fracPart = '';
-  } else {
-    intPart = digits.slice(0, point);
-    fracPart = digits.slice(point);
-  }
-  intPart = intPart.replace(/^0+(?=\d)/, '');
-  fracPart = fracPart.replace(/0+$/, '') || '0';
-  const sign = x < 0 || Object.is(x, -0) ? '-' : '';
-  return `${sign}${intPart}.${fracPart}`;
 }
 
 /**

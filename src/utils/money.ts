@@ -3,7 +3,7 @@
 // Amounts travel as decimal texts ("0.10", "12.5") or as doubles read from such texts. Adding or
 // comparing them as doubles goes wrong in the last digits (0.1 + 0.2 is 0.30000000000000004), so
 // every sum and comparison of money in the client is made here, on the decimal digits themselves.
-import { formatDecimal } from './json';
+import { formatDecimal } from './decimal';
 
 // Optional sign, digits with an optional fraction (either side of the point may be empty, not
 // both), optional exponent; white space around is allowed.

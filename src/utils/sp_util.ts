@@ -120,8 +120,13 @@ export class SpUtil {
     return SpUtil._persist(prefs, key, (store) => store.remove(key));
   }
 
-  /** Removes the three user facts (sign-out, or the service no longer knows the user). */
-  static forgetUser(): void {
+  /**
+   * Removes the three user facts (sign-out, or the service no longer knows the user). With
+   * `onlyFor`, only while the stored token is still that one: an answer about an older sign-in
+   * (or about none) leaves a newer sign-in alone.
+   */
+  static forgetUser(onlyFor?: string): void {
+    if (onlyFor !== undefined && SpUtil.getString(SpKeys.userToken) !== onlyFor) return;
     for (const key of Object.values(SpKeys)) void SpUtil.remove(key);
   }
 

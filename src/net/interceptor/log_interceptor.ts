@@ -27,10 +27,13 @@ export class LogsInterceptors extends Interceptor {
     const answer: unknown = response.data;
     if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
     const lost = jsonEquals(answer.code, -1);
+    // The sign-in this answer speaks of is the one its request carried: a user who signed in
+    // while it was on its way keeps the new sign-in.
+    const sent = response.config.sentToken;
     if (lost && answer.msg === TOKEN_MISSING) {
-      SpUtil.forgetUser();
+      SpUtil.forgetUser(sent);
     } else if (lost && answer.msg === USER_UNKNOWN) {
-      SpUtil.forgetUser();
+      SpUtil.forgetUser(sent);
       throw new ClientFailure('cancel', 'the service no longer knows the user', {
         value: SIGN_IN_LOST,
         response,

@@ -12,7 +12,7 @@ import type { StatusBloc } from '../../bloc/status_bloc';
 import { useRouteHandle, type RouteNavigator } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
-import { formatDecimal } from '../../utils/json';
+import { formatDecimal } from '../../utils/decimal';
 import { Money } from '../../utils/money';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { Card, CardHeader } from '../widget/card';
@@ -147,6 +147,9 @@ export const _PayWidget = function PayWidget({ data, clockBloc, statusBloc }: Pa
   const payCheck = (value: string) => setPayType(value);
 
   const _pay = () => {
+    // An order of the page is under way: its busy overlay covers this button (or will, from the
+    // next frame on), and the tap does nothing.
+    if (statusBloc.busy) return;
     const text = (ruled.ref.current?.value ?? fieldText).trim();
     if (text !== '') amount.current = readAmount(text);
     dropFocus();

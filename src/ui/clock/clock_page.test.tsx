@@ -87,18 +87,24 @@ describe('the countdown', () => {
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 2 秒' }),
     ).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
     ).toBeInTheDocument();
     // A reload: the running timer goes on from the new value, no second one.
     await act(() => bloc.getClockDetail({ projectId: 7 }));
     expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 1 秒' }),
     ).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(
       screen.getByRole('button', { name: '打卡倒计时 0 小时 0 分钟 0 秒' }),
     ).toBeInTheDocument();
@@ -190,19 +196,20 @@ describe('the deposit dialog', () => {
   function openPay(detail: JsonObject) {
     const orders: OrderCall[] = [];
     const bloc = new ClockBloc(fakeNet(detail, orders));
+    const statusBloc = new StatusBloc();
     const h = host();
     act(() => {
       h.from.showDialog(() => (
         <_PayWidget
           data={ClockPageBean.fromJson(detail)}
           clockBloc={bloc}
-          statusBloc={new StatusBloc()}
+          statusBloc={statusBloc}
         />
       ));
     });
     const field = screen.getByRole('textbox', { name: /挑战金/ });
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认支付' }));
-    return { ...h, orders, field, confirm };
+    return { ...h, orders, field, confirm, statusBloc };
   }
 
   const limited = detailJson({
@@ -289,7 +296,7 @@ describe('the deposit dialog', () => {
   });
 
   it('with only the balance tile: no radio chosen, the order goes as Alipay (40) until the tile is tapped (10)', async () => {
-    const { confirm, orders, view } = openPay(
+    const { confirm, orders, view, statusBloc } = openPay(
       detailJson({
         paymentAmount: '20',
         maxPut: 100,
@@ -299,6 +306,8 @@ describe('the deposit dialog', () => {
     const balance = screen.getByRole('radio', { name: '余额支付' });
     expect(balance).not.toBeChecked();
     confirm();
+    // The page's busy overlay over the dialog has closed (the page's channel reports it).
+    statusBloc.overlayClosed();
     fireEvent.click(balance);
     confirm();
     await settle();

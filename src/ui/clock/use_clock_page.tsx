@@ -13,7 +13,12 @@ import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { ClockBloc } from '../../bloc/clock_bloc';
 import { Status, outcomeOf, startedEvent } from '../../event/event';
 import { useLatest, type LatestEvent } from '../../platform/latest_stream';
-import { useNavigator, type RouteHandle, type RouteNavigator } from '../../platform/navigator';
+import {
+  useNavigator,
+  useRouteHandle,
+  type RouteHandle,
+  type RouteNavigator,
+} from '../../platform/navigator';
 import { showToast } from '../../platform/toast';
 import { RouteNames } from '../../route/route_names';
 import { webViewRoute } from '../../route/route_query';
@@ -52,6 +57,7 @@ export function useClockPage(
   const clockBloc = useOwnedBloc(makeClockBloc);
   const navigator = useNavigator();
   const isSignedIn = useSignedIn();
+  const route = useRouteHandle();
   const alive = useRef(false);
   const payDialog = useRef<RouteHandle | undefined>(undefined);
   /** The detail of the latest draw: the deposit success card shows its window. */
@@ -83,7 +89,8 @@ export function useClockPage(
       closeOn: 'every result',
       onPaid: openPaySuccess,
       reload,
-      alive: () => alive.current,
+      // Once the page has begun to leave, a payment's result shows nothing.
+      alive: () => alive.current && route.isOpen(),
     });
   };
 
@@ -177,6 +184,8 @@ export function useClockPage(
   };
 
   const ding = (data: ClockPageBean) => {
+    // A check-in or an order is under way behind the busy overlay (drawn from the next frame on).
+    if (statusBloc.busy) return;
     statusBloc.sendStatusEvent(startedEvent());
     if (data.projectId !== undefined) clockBloc.ding(statusBloc, { projectId: data.projectId });
   };

@@ -201,7 +201,10 @@ describe('useSmsCountdown', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const tick = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 
   it('labels 59 first, then sends; ticks 59…1; back to "获取验证码" after 59 s; taps while running are ignored', () => {
     const labels: string[] = [];

@@ -27,6 +27,7 @@ import {
 import { FaEye, FaEyeSlash } from 'react-icons/fa';
 import { MdLockOutline, MdPerson, MdSecurity } from 'react-icons/md';
 import { Status, outcomeOf } from '../../event/event';
+import { useRouteTitle } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/scale';
 import { showToast } from '../../platform/toast';
 import { Util } from '../../utils/common_util';
@@ -486,11 +487,17 @@ export function SmsAccountFields(props: SmsAccountFieldsProps) {
 // ---------------------------------------------------------------------------------------------
 // Page parts
 
-/** The large heading at the left of a band 250 design units high (registration, reset). */
+/**
+ * The large heading at the left of a band 250 design units high (registration, reset): the page's
+ * title, since their title bars show none.
+ */
 export function FormHeading({ title }: { title: string }) {
+  const titleId = useRouteTitle(title);
   return (
     <div style={{ height: h(250), display: 'flex', alignItems: 'center' }}>
-      <h2
+      <h1
+        id={titleId}
+        tabIndex={titleId ? -1 : undefined}
         style={{
           margin: 0,
           fontSize: sp(56),
@@ -500,7 +507,7 @@ export function FormHeading({ title }: { title: string }) {
         }}
       >
         {title}
-      </h2>
+      </h1>
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { appNavigator } from '../../route/app_navigator';
 import { showWDialog } from '../widget/w_dialog';
 import { renderApp, settle } from '../widget/test_support';
 import { UpdateDialog, type UpdateData } from './update_dialog';
-import type { DownloadStatus, UpdatePlatform } from './update_platform';
+import type { DownloadStatus } from '../../platform/downloader';
+import type { UpdatePlatform } from './update_platform';
 
 function fakePlatform({ granted = true, grantOnAsk = false } = {}) {
   let permission = granted;

@@ -7,8 +7,6 @@ import {
   storagePermissionStatus,
 } from '../../platform/files';
 
-export type { DownloadStatus };
-
 export interface UpdatePlatform {
   /** The device's external storage directory. */
   _findLocalPath(): Promise<string>;

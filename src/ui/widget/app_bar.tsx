@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { MdArrowBackIosNew } from 'react-icons/md';
-import { useRouteHandle } from '../../platform/navigator';
+import { useRouteHandle, useRouteTitle } from '../../platform/navigator';
 import { colors } from '../theme';
 
 /** Height of the title bar in logical pixels (the toolkit's own bar would ask for 56). */
@@ -52,6 +52,7 @@ export function WAppBar({
   color = colors.white,
 }: WAppBarProps) {
   const route = useRouteHandle();
+  const titleId = useRouteTitle(title);
   const bar: CSSProperties = {
     position: 'relative',
     flex: 'none',
@@ -106,7 +107,14 @@ export function WAppBar({
           <MdArrowBackIosNew size={20} />
         </button>
       )}
-      <h1 style={{ margin: 0, ...titleStyle }}>{title}</h1>
+      {/* No title: no heading (an empty one would be announced as a heading with no text). */}
+      {title ? (
+        <h1 id={titleId} tabIndex={titleId ? -1 : undefined} style={{ margin: 0, ...titleStyle }}>
+          {title}
+        </h1>
+      ) : (
+        <span style={titleStyle} />
+      )}
       {centerTitle && <span style={{ flex: 1 }} />}
       {/* The action reaches the bar's right end: its own padding keeps its drawing off the
           edge, so that its hit area (at least 48 px, round its centre) stays on the screen. */}

@@ -24,7 +24,7 @@ export interface PayFlow {
   reload(): void;
   /** Writes the result map to the console (the top-up does). */
   logResult?: boolean;
-  /** Whether a result still counts (false once the screen has gone). */
+  /** Whether a payment's result still counts (false once the screen has begun to leave). */
   alive?(): boolean;
 }
 

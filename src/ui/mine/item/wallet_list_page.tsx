@@ -5,7 +5,7 @@ import { WalletBloc } from '../../../bloc/wallet_bloc';
 import type { WalletLogBeanData } from '../../../bean/wallet_bean';
 import { sp, w } from '../../../platform/scale';
 import { ensureStyle } from '../../../platform/style_sheet';
-import { formatDecimal } from '../../../utils/json';
+import { formatDecimal } from '../../../utils/decimal';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { PagedList } from '../../widget/paging';

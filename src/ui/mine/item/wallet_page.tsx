@@ -1,7 +1,9 @@
 // The wallet ("/wallet_page"): the coin balance on its card with "充值" (the top-up dialog) and
 // "提现" (the withdrawal page), and the rows that open the wallet's three lists. The top-up reads
-// the order's answer itself and pays it through Alipay; it uses no status channel.
-import { useState, type CSSProperties } from 'react';
+// the order's answer itself and pays it through Alipay; it uses no status channel. One order at
+// a time: a tap on "确认充值" while the card's order is on its way or being paid does nothing, so
+// a double tap orders once.
+import { useRef, useState, type CSSProperties } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 import { useOwnedBloc } from '../../../bloc/bloc_provider';
 import { WalletBloc } from '../../../bloc/wallet_bloc';
@@ -18,7 +20,7 @@ import { failureText } from '../../../utils/failure';
 import { Money } from '../../../utils/money';
 import { pageFrame, WAppBar } from '../../widget/app_bar';
 import { Card, CardHeader } from '../../widget/card';
-import { circularBtn } from '../../widget/circular_btn';
+import { CircularBtn } from '../../widget/circular_btn';
 import { ListItem } from '../../widget/list_item';
 import { payOrder } from '../../widget/pay_flow';
 import { StreamView } from '../../widget/stream_view';
@@ -68,6 +70,7 @@ const pillBase: CSSProperties = {
 export function WalletPage() {
   const walletBloc = useOwnedBloc(() => new WalletBloc());
   const navigator = useNavigator();
+  const route = useRouteHandle();
 
   useOnce(() => void walletBloc.getWallet());
 
@@ -77,7 +80,10 @@ export function WalletPage() {
   };
 
   const topUp = () => {
-    showWDialog(<PayDialog walletBloc={walletBloc} />, { navigator, label: '金币充值' });
+    showWDialog(<PayDialog walletBloc={walletBloc} pageOpen={route.isOpen} />, {
+      navigator,
+      label: '金币充值',
+    });
   };
 
   const withdraw = () => {
@@ -222,26 +228,50 @@ function SectionTitle({ title, note }: { title: string; note?: string }) {
   );
 }
 
-/** The top-up card, given the wallet page's holder (which it uses and never closes). */
-export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
+/**
+ * The top-up card, given the wallet page's holder (which it uses and never closes) and whether the
+ * wallet page is still open (once it has begun to leave, answers and results show nothing).
+ */
+export function PayDialog({
+  walletBloc,
+  pageOpen = () => true,
+}: {
+  walletBloc: WalletBloc;
+  pageOpen?: () => boolean;
+}) {
   const route = useRouteHandle();
   const [amount, setAmount] = useState('');
+  /** An order of this card is on its way or being paid: the button does nothing meanwhile. */
+  const ordering = useRef(false);
 
   const confirm = async () => {
+    if (ordering.current) return;
     const text = amount.trim();
     const refusal = topUpRefusal(text);
     if (refusal) {
       showToast(refusal);
       return;
     }
+    ordering.current = true;
+    try {
+      await order(text);
+    } finally {
+      ordering.current = false;
+    }
+  };
+
+  const order = async (text: string) => {
     let answer: OrderBean;
     try {
       answer = await walletBloc.applyMoney({ payType: PayCode.alipay, amount: text });
     } catch (e) {
-      showToast(failureText(e));
+      if (pageOpen()) showToast(failureText(e));
       return;
     }
+    // The wallet page has begun to leave: the answer shows nothing.
+    if (!pageOpen()) return;
     await payOrder(answer, {
+      alive: pageOpen,
       // The top-up is always paid through Alipay.
       payCode: () => PayCode.alipay,
       paidText: '充值成功',
@@ -306,7 +336,7 @@ export function PayDialog({ walletBloc }: { walletBloc: WalletBloc }) {
           </label>
         </div>
         {/* The dialog's primary button: Go in the amount field runs it. */}
-        {circularBtn({ look: 'topUp', title: '确认充值', click: () => void confirm() })}
+        <CircularBtn look="topUp" title="确认充值" click={() => void confirm()} />
       </KeyboardForm>
     </Card>
   );

@@ -55,6 +55,8 @@ export function PutInfoForm({
   const [accountNo, setAccountNo] = useState(initialAccountNo);
 
   const confirm = () => {
+    // The binding is under way behind the busy overlay (drawn from the next frame on).
+    if (statusBloc.busy) return;
     const realName = name.trim();
     const account = accountNo.trim();
     if (realName !== '' && account !== '') {

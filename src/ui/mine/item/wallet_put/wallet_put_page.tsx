@@ -117,6 +117,8 @@ export function WalletPutPage() {
   };
 
   const _submit = (record: PayBean | undefined) => {
+    // A withdrawal is under way behind the busy overlay (drawn from the next frame on).
+    if (statusBloc.busy) return;
     console.log(recordText(record));
     if (record?.accountNo === undefined) {
       showToast('请添加支付宝');
