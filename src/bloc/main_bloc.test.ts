@@ -14,7 +14,7 @@ import {
   watched,
 } from './bloc_test_kit';
 import { MainBloc } from './main_bloc';
-import { SpKeys } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 
 const wire = roadForEachTest();
 let lines: string[];
@@ -125,6 +125,19 @@ describe('user load', () => {
       undefined,
     ]);
     expect(bloc.userStream.latest).toBe(shown);
+  });
+
+  test('code -1 about a request asked signed out leaves a sign-in made meanwhile', async () => {
+    await openRoad(wire.road, {});
+    const { net, settled } = watched(new Net());
+    const bloc = new MainBloc(net);
+    wire.road.routes({ '/api/user/punchDetail': held(raw('{"code":-1,"msg":"请登录"}')) });
+    bloc.getUserInfo();
+    await wire.road.arrived(1);
+    await SpUtil.putString(SpKeys.userToken, 'fresh');
+    wire.road.release();
+    await settled();
+    expect(stored(SpKeys.userToken)).toBe('fresh');
   });
 
   test.each([

@@ -86,12 +86,14 @@ export class MainBloc extends BlocBase {
   }
 
   getUserInfo(): void {
+    const asked = SpUtil.signInMark();
     void handle(
       () => this.net.getUserInfo(),
       (user) => {
         if (user.code === -1) {
-          // Nobody is signed in any more: forget the stored facts, keep the last user shown.
-          SpUtil.forgetUser();
+          // Nobody is signed in any more: forget the stored facts, keep the last user shown. A
+          // sign-in made while the request was on its way is newer than this answer and stays.
+          SpUtil.forgetUser(asked);
           return;
         }
         const data = user.data;

@@ -15,8 +15,11 @@ import { SpKeys, SpUtil } from './sp_util';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The token the request carried, for the hooks that judge an answer about the sign-in. */
-    sentToken?: string;
+    /**
+     * The sign-in the request carried (`SpUtil.signInMark()` when its token was read), for the
+     * hooks that judge an answer about the sign-in.
+     */
+    signInMark?: number;
   }
 }
 
@@ -199,6 +202,7 @@ export class HttpUtil {
     }
     try {
       const token = SpUtil.getString(SpKeys.userToken);
+      const mark = SpUtil.signInMark();
       const decorated = decorate(url, body, verb, token, options);
 
       const controller = new AbortController();
@@ -250,7 +254,7 @@ export class HttpUtil {
           // plain cross-origin form).
           onUploadProgress: withBody ? alive : undefined,
           adapter: handingOver(handedOver),
-          sentToken: token,
+          signInMark: mark,
         });
         heard();
         if (!isJsonObject(response.data))

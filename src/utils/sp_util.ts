@@ -44,6 +44,7 @@ export class SpUtil {
   private static _prefs: LoadedStore | undefined;
   private static _lock: AsyncLock | undefined;
   private static readonly _listeners = new Set<() => void>();
+  private static _tokenChanges = 0;
 
   private constructor() {}
 
@@ -106,6 +107,7 @@ export class SpUtil {
     if (value === undefined || value === null) return SpUtil.remove(key);
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
+    if (key === SpKeys.userToken) SpUtil._tokenChanges++;
     prefs.values.set(key, value);
     SpUtil._changed();
     return SpUtil._persist(prefs, key, (store) => store.write(key, value));
@@ -115,18 +117,27 @@ export class SpUtil {
   static remove(key: string): Promise<void> | undefined {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
+    if (key === SpKeys.userToken) SpUtil._tokenChanges++;
     prefs.values.delete(key);
     SpUtil._changed();
     return SpUtil._persist(prefs, key, (store) => store.remove(key));
   }
 
   /**
-   * Removes the three user facts (sign-out, or the service no longer knows the user). With
-   * `onlyFor`, only while the stored token is still that one: an answer about an older sign-in
-   * (or about none) leaves a newer sign-in alone.
+   * A mark of the sign-in as it stands now: it moves whenever the token is stored or removed, so
+   * whoever asked the service something can tell whether a sign-in or sign-out came meanwhile.
    */
-  static forgetUser(onlyFor?: string): void {
-    if (onlyFor !== undefined && SpUtil.getString(SpKeys.userToken) !== onlyFor) return;
+  static signInMark(): number {
+    return SpUtil._tokenChanges;
+  }
+
+  /**
+   * Removes the three user facts (sign-out, or the service no longer knows the user). With
+   * `since` (a `signInMark()`), only if the sign-in has not changed since that mark: an answer
+   * about an older sign-in (or about none) leaves a newer sign-in alone.
+   */
+  static forgetUser(since?: number): void {
+    if (since !== undefined && SpUtil._tokenChanges !== since) return;
     for (const key of Object.values(SpKeys)) void SpUtil.remove(key);
   }
 

@@ -29,7 +29,7 @@ export class LogsInterceptors extends Interceptor {
     const lost = jsonEquals(answer.code, -1);
     // The sign-in this answer speaks of is the one its request carried: a user who signed in
     // while it was on its way keeps the new sign-in.
-    const sent = response.config.sentToken;
+    const sent = response.config.signInMark;
     if (lost && answer.msg === TOKEN_MISSING) {
       SpUtil.forgetUser(sent);
     } else if (lost && answer.msg === USER_UNKNOWN) {
