@@ -1,4 +1,5 @@
 // Colours and type shared by every screen.
+import type { CSSProperties } from 'react';
 //
 // The red, grey, blue and green that carry text are the darkest shades that still read as those
 // colours, so that text on white (and on the light page greys) keeps a contrast of at least
@@ -24,3 +25,12 @@ export const gradients = {
   cool: 'linear-gradient(180deg, #8B5CF6 0%, #3B5BFD 100%)',
   violetBlue: 'linear-gradient(180deg, #7B4DFF 0%, #3D6BFF 100%)',
 } as const;
+
+/** A page's white column under its title bar: it fills the page, and its body fills the rest. */
+export const pageColumn: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: colors.white,
+};

@@ -11,7 +11,7 @@ import { h, sp, w } from '../../platform/scale';
 import { WAppBar } from '../widget/app_bar';
 import { ErrorView, Loading } from '../widget/placeholders';
 import { StreamView } from '../widget/stream_view';
-import { colors } from '../theme';
+import { colors, pageColumn } from '../theme';
 import { _topWidget } from './clock_header';
 import { _userRanking } from './clock_leaders';
 import { rulesBox } from './clock_rules';
@@ -159,15 +159,7 @@ export function ClockPage({ projectId, projectName, makeClockBloc }: ClockPagePr
       </StreamView>
     );
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div style={pageColumn}>
       <WAppBar title={projectName} elevation={1.0} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>

@@ -13,7 +13,7 @@ import { VectorPicture } from '../../platform/vector_picture';
 import { RouteNames } from '../../route/route_names';
 import { clockRoute } from '../../route/route_query';
 import { openPage } from '../other/open_page';
-import { colors, gradients } from '../theme';
+import { colors, gradients, pageColumn } from '../theme';
 import { ACTION_INSET, WAppBar } from '../widget/app_bar';
 import { MIN_TAP_PX } from '../../platform/tappable';
 import { inlinePictures } from '../widget/inline_pictures';
@@ -159,15 +159,7 @@ export function HomePage() {
   );
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div style={pageColumn}>
       <WAppBar
         title={Config.appName}
         elevation={0.5}

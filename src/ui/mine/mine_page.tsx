@@ -21,7 +21,7 @@ import { RouteNames } from '../../route/route_names';
 import { editUserRoute } from '../../route/route_query';
 import { showInvitationDialog } from '../other/invitation_dialog';
 import { openPage } from '../other/open_page';
-import { colors } from '../theme';
+import { colors, pageColumn } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { ListItem } from '../widget/list_item';
 import { useStoredFact } from '../widget/sign_in';
@@ -300,15 +300,7 @@ export function MinePage() {
   );
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div style={pageColumn}>
       <WAppBar title="个人中心" showLeading={false} />
       <PullToRefresh onRefresh={refresh} displacement={40}>
         <div
