@@ -34,3 +34,6 @@ export const pageColumn: CSSProperties = {
   flexDirection: 'column',
   background: colors.white,
 };
+
+/** The same column on the light page grey (the lists and menus of the mine and message pages). */
+export const greyPageColumn: CSSProperties = { ...pageColumn, background: colors.pageGrey };

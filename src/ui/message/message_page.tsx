@@ -1,7 +1,7 @@
 // "消息中心": the message centre, a fixed page with the one tile of the system messages. No
 // screen opens it; its route stays in the table.
 import { h, sp, w } from '../../platform/scale';
-import { colors } from '../theme';
+import { colors, greyPageColumn } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 
 function _systemTile() {
@@ -29,15 +29,7 @@ function _systemTile() {
 
 export function MessagePage() {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={greyPageColumn}>
       <WAppBar title="消息中心" />
       <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(20) }}>
         <div role="listitem">{_systemTile()}</div>

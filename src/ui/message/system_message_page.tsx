@@ -3,7 +3,7 @@ import type { MessageBeanData } from '../../bean/message_bean';
 import { useOwnedBloc } from '../../bloc/bloc_provider';
 import { MessageBloc } from '../../bloc/message_bloc';
 import { h, sp, w } from '../../platform/scale';
-import { colors } from '../theme';
+import { colors, greyPageColumn } from '../theme';
 import { WAppBar } from '../widget/app_bar';
 import { PagedList } from '../widget/paging';
 
@@ -68,15 +68,7 @@ function _messageTile(row: MessageBeanData) {
 export function SystemMessagePage() {
   const messageBloc = useOwnedBloc(() => new MessageBloc());
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={greyPageColumn}>
       <WAppBar title="系统消息" />
       <PagedList<MessageBeanData>
         source={messageBloc.messagePages}

@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import { copyText } from '../../../platform/clipboard';
 import { h, sp, w } from '../../../platform/scale';
 import { showToast } from '../../../platform/toast';
-import { colors } from '../../theme';
+import { colors, greyPageColumn } from '../../theme';
 import { WAppBar } from '../../widget/app_bar';
 
 export const COPIED = '微信号已复制,打开微信去搜索吧';
@@ -16,15 +16,7 @@ async function copyAccount(): Promise<void> {
 
 export function ContactUsPage() {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={greyPageColumn}>
       <WAppBar title="联系我们" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(30)}` }}>
         <section

@@ -2,7 +2,7 @@
 import { useId, useState } from 'react';
 import { MdExpandMore } from 'react-icons/md';
 import { h, sp, w } from '../../../platform/scale';
-import { colors } from '../../theme';
+import { colors, greyPageColumn } from '../../theme';
 import { WAppBar } from '../../widget/app_bar';
 import { motionAllowed } from '../../../platform/style_sheet';
 
@@ -124,15 +124,7 @@ export function ProblemPage() {
       list.map((p, i) => (i === index ? { ...p, isExpanded: !p.isExpanded } : p)),
     );
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={greyPageColumn}>
       <WAppBar title="常见问题" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(20) }}>
         {problems.map((problem, index) => (

@@ -9,7 +9,7 @@ import { Config } from '../../../config/config';
 import { useRouteHandle } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/scale';
 import { SpUtil } from '../../../utils/sp_util';
-import { colors } from '../../theme';
+import { colors, greyPageColumn } from '../../theme';
 import { WAppBar } from '../../widget/app_bar';
 import { ListItem } from '../../widget/list_item';
 import { circularBtn } from '../../widget/circular_btn';
@@ -25,15 +25,7 @@ export function SettingPage() {
   };
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div style={greyPageColumn}>
       <WAppBar title="设置" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
